@@ -1,0 +1,175 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ToastController } from '@ionic/angular';
+import { HomePage } from '../pages/home/home.page';
+import { settle } from '../platform/store/fake-key-value-store';
+import { FakePlatform } from '../platform/testing/fake-platform';
+import { SETTINGS } from '../settings';
+import { FakeAlert, FakeAlertController, FakeToastController } from '../testing/fake-overlays';
+import { FakeNavStack } from '../testing/fake-nav-stack';
+import { testSettings } from '../testing/test-settings';
+import { MyApp } from './app.component';
+import { NavStack } from './navigation/nav-stack';
+import { SCREEN_LINKS, ScreenLink } from './navigation/screen-link';
+
+@Component({ selector: 'page-linked', template: '' })
+class LinkedPage {}
+
+const LINKED: ScreenLink = {
+  name: 'LinkedPage',
+  segment: 'linked',
+  priority: 'low',
+  defaultHistory: [],
+  load: () => Promise.resolve(LinkedPage),
+  paramsFrom: (query) => ({ Topic: query.get('topic') }),
+};
+
+describe('MyApp', () => {
+  let platform: FakePlatform;
+  let alerts: FakeAlertController;
+  let nav: FakeNavStack;
+
+  function create(path = '/', search = ''): MyApp {
+    platform = new FakePlatform();
+    platform.appPlatform.address = { path, query: new URLSearchParams(search) };
+    alerts = new FakeAlertController();
+    nav = new FakeNavStack();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers(),
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: new FakeToastController() },
+        { provide: SETTINGS, useValue: testSettings() },
+        { provide: NavStack, useValue: nav },
+        { provide: SCREEN_LINKS, useValue: [LINKED] },
+      ],
+    });
+    TestBed.overrideComponent(MyApp, { set: { template: '' } });
+    return TestBed.createComponent(MyApp).componentInstance;
+  }
+
+  async function ready(): Promise<void> {
+    platform.appPlatform.becomeReady();
+    await settle();
+  }
+
+  async function pressBack(): Promise<void> {
+    platform.appPlatform.pressBack();
+    await settle();
+  }
+
+  it('does its ready work in order, before later askers, and not before ready', async () => {
+    const app = create();
+    expect(app.rootPage).toBe(HomePage);
+    platform.appPlatform.ready().then(() => platform.appPlatform.calls.push('later asker'));
+    await settle();
+    expect(platform.appPlatform.calls).toEqual([]);
+    expect(platform.appPlatform.hasBackHandler).toBe(false);
+    await ready();
+    expect(platform.appPlatform.calls).toEqual([
+      'statusBar',
+      'splash',
+      'backButton',
+      'later asker',
+    ]);
+  });
+
+  it('opens a linked screen as the only screen, with its parameters', async () => {
+    const app = create('/linked', '?topic=Badr');
+    expect(app.rootPage).toBeUndefined();
+    await settle();
+    expect(app.rootPage).toBe(LinkedPage);
+    expect(app.rootParams).toEqual({ Topic: 'Badr' });
+  });
+
+  it.each(['/', '/unknown', '/read/'])('opens Home at %s', (path) => {
+    expect(create(path).rootPage).toBe(HomePage);
+  });
+
+  describe('back button', () => {
+    it('pops a pushed screen without a dialog', async () => {
+      create();
+      await ready();
+      nav.stackDepth = 3;
+      await pressBack();
+      expect(nav.navigations).toEqual([{ kind: 'pop' }]);
+      expect(alerts.alerts).toEqual([]);
+    });
+
+    it('at the root shows, closes and shows again the exit confirmation', async () => {
+      const app = create();
+      await ready();
+      await pressBack();
+      const [first] = alerts.alerts;
+      expect(first.open).toBe(true);
+      expect(app.showedAlert).toBe(true);
+      expect(first.options).toMatchObject({
+        header: 'Confirm...',
+        message: 'Are you sure... you want to exit?',
+        backdropDismiss: true,
+      });
+      expect(
+        first.options.buttons?.map((button) => typeof button === 'object' && button.text),
+      ).toEqual(['No', 'Yes', 'Rate this App']);
+      await pressBack();
+      expect(first.open).toBe(false);
+      expect(app.showedAlert).toBe(false);
+      await pressBack();
+      expect(alerts.openAlerts).toHaveLength(1);
+      expect(alerts.alerts).toHaveLength(2);
+      expect(nav.navigations).toEqual([]);
+      expect(platform.appPlatform.exited).toBe(false);
+      expect(platform.launcher.opened).toEqual([]);
+    });
+
+    it.each([
+      {
+        action: 'a tap outside',
+        act: (alert: FakeAlert | undefined) => alert?.tapOutside(),
+        exited: false,
+        opened: [],
+      },
+      {
+        action: '"No"',
+        act: (alert: FakeAlert | undefined) => alert?.tap('No'),
+        exited: false,
+        opened: [],
+      },
+      {
+        action: '"Rate this App"',
+        act: (alert: FakeAlert | undefined) => alert?.tap('Rate this App'),
+        exited: false,
+        opened: ['market://details?id=com.Kestrany.SorvelleLite'],
+      },
+      {
+        action: '"Yes"',
+        act: (alert: FakeAlert | undefined) => alert?.tap('Yes'),
+        exited: true,
+        opened: [],
+      },
+    ])('$action closes the confirmation', async ({ act, exited, opened }) => {
+      const app = create();
+      await ready();
+      await pressBack();
+      act(alerts.alerts.at(-1));
+      expect(platform.appPlatform.exited).toBe(exited);
+      expect(platform.launcher.opened).toEqual(opened);
+      if (!exited) {
+        expect(app.showedAlert).toBe(false);
+        await pressBack();
+        expect(alerts.openAlerts).toHaveLength(1);
+      }
+    });
+
+    it('a second press while the dialog is still being built never leaves two dialogs', async () => {
+      create();
+      await ready();
+      platform.appPlatform.pressBack();
+      platform.appPlatform.pressBack();
+      await settle();
+      expect(alerts.openAlerts).toHaveLength(0);
+      await pressBack();
+      expect(alerts.openAlerts).toHaveLength(1);
+    });
+  });
+});

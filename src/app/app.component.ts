@@ -1,0 +1,97 @@
+import { AfterViewInit, Component, Inject, Type, ViewChild } from '@angular/core';
+import { AlertController, IonApp, IonNav } from '@ionic/angular';
+import { HomePage } from '../pages/home/home.page';
+import { AppPlatform } from '../platform/app-platform/app-platform';
+import { GlobalProvider } from '../providers/global/global';
+import { NavStack } from './navigation/nav-stack';
+import {
+  findLinkedScreen,
+  NavParameters,
+  SCREEN_LINKS,
+  ScreenLink,
+} from './navigation/screen-link';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  imports: [IonApp, IonNav],
+})
+export class MyApp implements AfterViewInit {
+  /** The root screen of the stack; unset while a linked screen's code loads. */
+  rootPage?: Type<unknown>;
+  rootParams?: NavParameters;
+  showedAlert = false;
+  confirmAlert?: HTMLIonAlertElement;
+  private confirmAlertCreating?: Promise<HTMLIonAlertElement>;
+
+  @ViewChild(IonNav) private navElement?: IonNav;
+
+  constructor(
+    private readonly global: GlobalProvider,
+    private readonly platform: AppPlatform,
+    private readonly alerts: AlertController,
+    readonly nav: NavStack,
+    @Inject(SCREEN_LINKS) links: readonly ScreenLink[],
+  ) {
+    const linked = findLinkedScreen(links, platform.launchAddress());
+    if (linked) {
+      void linked.link.load().then((screen) => {
+        this.rootParams = linked.params;
+        this.rootPage = screen;
+      });
+    } else {
+      this.rootPage = HomePage;
+    }
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.navElement) this.nav.attach(this.navElement);
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.platform.styleStatusBarDefault();
+      this.platform.hideSplashScreen();
+      this.platform.onBackButton(() => void this.onBackButton());
+    });
+  }
+
+  /** Decides by the depth of the stack and whether the exit confirmation is up, nothing else. */
+  private async onBackButton(): Promise<void> {
+    const depth = await this.nav.depth();
+    if (depth > 1) {
+      await this.nav.pop();
+    } else if (!this.showedAlert) {
+      await this.confirmExitApp();
+    } else {
+      this.showedAlert = false;
+      void this.confirmAlert?.dismiss();
+    }
+  }
+
+  async confirmExitApp(): Promise<void> {
+    this.showedAlert = true;
+    const creating = this.alerts.create({
+      header: 'Confirm...',
+      message: 'Are you sure... you want to exit?',
+      backdropDismiss: true,
+      buttons: [
+        { text: 'No', role: 'cancel', handler: () => void (this.showedAlert = false) },
+        { text: 'Yes', handler: () => this.platform.exitApp() },
+        {
+          text: 'Rate this App',
+          handler: () => {
+            this.showedAlert = false;
+            this.global.openStoreApp();
+          },
+        },
+      ],
+    });
+    this.confirmAlertCreating = creating;
+    const alert = await creating;
+    this.confirmAlert = alert;
+    // A back press while the dialog was being built has already closed it.
+    if (this.showedAlert && this.confirmAlertCreating === creating) await alert.present();
+  }
+}

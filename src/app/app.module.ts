@@ -1,0 +1,26 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ErrorHandler, NgModule } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
+import { SCREEN_LINKS } from './navigation/screen-link';
+import { APP_SCREEN_LINKS } from './screen-links';
+
+/** The services created once for the whole run, and the screen link table. */
+@NgModule({
+  imports: [IonicStorageModule.forRoot()],
+  providers: [
+    provideIonicAngular({
+      mode: 'md',
+      // Lets the hardware back button, and the browser's stand-in for it, reach the app.
+      hardwareBackButton: true,
+      // The app's own dialogs carry a little markup (a line break, bold text).
+      innerHTMLTemplatesEnabled: true,
+    }),
+    provideHttpClient(),
+    ...PLATFORM_PROVIDERS,
+    { provide: ErrorHandler, useClass: ErrorHandler },
+    { provide: SCREEN_LINKS, useValue: APP_SCREEN_LINKS },
+  ],
+})
+export class AppModule {}

@@ -1,0 +1,95 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { FakePlatform } from '../../platform/testing/fake-platform';
+import { NavStack } from './nav-stack';
+import { ScreenLink } from './screen-link';
+import { STANDARD_FADE } from './standard-fade';
+
+@Component({ selector: 'page-some', template: '' })
+class SomePage {}
+
+const label = (component: unknown) => (component === SomePage ? 'SomePage' : 'another screen');
+
+/** Records what reaches the stack element, in order with the fades. */
+function fakeIonNav(journal: string[], length: { value: number }): IonNav {
+  const nav = {
+    push: (component: unknown, params?: unknown) => {
+      journal.push(`push ${label(component)} ${JSON.stringify(params)}`);
+      length.value++;
+      return Promise.resolve(true);
+    },
+    setRoot: (component: unknown) => {
+      journal.push(`setRoot ${label(component)}`);
+      length.value = 1;
+      return Promise.resolve(true);
+    },
+    pop: () => {
+      journal.push('pop');
+      length.value--;
+      return Promise.resolve(true);
+    },
+    getLength: () => Promise.resolve(length.value),
+  };
+  return nav as unknown as IonNav;
+}
+
+describe('NavStack', () => {
+  let journal: string[];
+  let length: { value: number };
+  let stack: NavStack;
+
+  beforeEach(() => {
+    const platform = new FakePlatform();
+    journal = [];
+    length = { value: 1 };
+    platform.transition.fade = (options) => void journal.push(`fade ${options === STANDARD_FADE}`);
+    TestBed.configureTestingModule({ providers: platform.providers() });
+    stack = TestBed.inject(NavStack);
+    stack.attach(fakeIonNav(journal, length));
+  });
+
+  it('fades before every push and root replacement, never before a pop', async () => {
+    await stack.push(SomePage, { Category: { CatID: '13' } });
+    await stack.pop();
+    await stack.setRoot(SomePage);
+    expect(journal).toEqual([
+      'fade true',
+      'push SomePage {"Category":{"CatID":"13"}}',
+      'pop',
+      'fade true',
+      'setRoot SomePage',
+    ]);
+  });
+
+  it('loads a linked screen before pushing it', async () => {
+    const link: ScreenLink = {
+      name: 'SomePage',
+      segment: 'some',
+      priority: 'low',
+      defaultHistory: [],
+      load: () => Promise.resolve(SomePage),
+    };
+    await stack.push(link);
+    expect(journal).toEqual(['fade true', 'push SomePage undefined']);
+  });
+
+  it('never pops the root screen', async () => {
+    await stack.pop();
+    expect(journal).toEqual([]);
+    expect(await stack.depth()).toBe(1);
+  });
+
+  it('uses the standard fade options', () => {
+    expect(STANDARD_FADE).toEqual({
+      direction: 'up',
+      duration: 1000,
+      slowdownFactor: 3,
+      slidePixels: 20,
+      iosdelay: 100,
+      androiddelay: 150,
+      fixedPixelsTop: 0,
+      fixedPixelsBottom: 60,
+    });
+  });
+});

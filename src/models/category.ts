@@ -1,0 +1,31 @@
+/** One category of articles, as the category table of the assets holds it. */
+export interface Category {
+  CatID: string;
+  NameEn: string;
+  NameUr: string;
+  DescriptionEn?: string;
+  DescriptionUr?: string;
+  NoOfArticles: number;
+}
+
+export const CATEGORIES_STORE_KEY = 'Categories';
+
+function isCategory(value: unknown): value is Category {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  const optionalText = (field: unknown) => field === undefined || typeof field === 'string';
+  return (
+    typeof record['CatID'] === 'string' &&
+    /^\d+$/.test(record['CatID']) &&
+    typeof record['NameEn'] === 'string' &&
+    typeof record['NameUr'] === 'string' &&
+    optionalText(record['DescriptionEn']) &&
+    optionalText(record['DescriptionUr']) &&
+    typeof record['NoOfArticles'] === 'number'
+  );
+}
+
+/** A list the app can draw cards from; an empty list is never stored by the app, so it counts as none. */
+export function isCategoryList(value: unknown): value is Category[] {
+  return Array.isArray(value) && value.length > 0 && value.every(isCategory);
+}

@@ -1,0 +1,54 @@
+import { AppPlatform, LaunchAddress } from './app-platform';
+
+export class FakeAppPlatform extends AppPlatform {
+  installedApp = false;
+  address: LaunchAddress = { path: '/', query: new URLSearchParams() };
+  /** Platform calls in the order they were made. */
+  readonly calls: string[] = [];
+  exited = false;
+  private backHandler?: () => void;
+  private markReady!: () => void;
+  private readonly whenReady = new Promise<void>((resolve) => (this.markReady = resolve));
+
+  isInstalledApp(): boolean {
+    return this.installedApp;
+  }
+
+  ready(): Promise<void> {
+    return this.whenReady;
+  }
+
+  becomeReady(): void {
+    this.markReady();
+  }
+
+  onBackButton(handler: () => void): void {
+    this.calls.push('backButton');
+    this.backHandler = handler;
+  }
+
+  get hasBackHandler(): boolean {
+    return this.backHandler !== undefined;
+  }
+
+  pressBack(): void {
+    if (!this.backHandler) throw new Error('no back-button handler installed');
+    this.backHandler();
+  }
+
+  exitApp(): void {
+    this.exited = true;
+  }
+
+  styleStatusBarDefault(): void {
+    this.calls.push('statusBar');
+  }
+
+  hideSplashScreen(): void {
+    this.calls.push('splash');
+  }
+
+  launchAddress(): LaunchAddress {
+    return this.address;
+  }
+}

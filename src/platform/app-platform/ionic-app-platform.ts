@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppPlatform, LaunchAddress } from './app-platform';
+
+// Above the screen framework's page handlers, below its menus (99) and overlays (100), so an
+// open menu or dialog closes first.
+const APP_BACK_BUTTON_PRIORITY = 10;
+
+@Injectable()
+export class IonicAppPlatform extends AppPlatform {
+  private readonly whenReady: Promise<void>;
+
+  constructor(private readonly platform: Platform) {
+    super();
+    this.whenReady = platform.ready().then(() => undefined);
+  }
+
+  isInstalledApp(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  ready(): Promise<void> {
+    return this.whenReady;
+  }
+
+  onBackButton(handler: () => void): void {
+    this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, handler);
+  }
+
+  exitApp(): void {
+    if (this.isInstalledApp()) void App.exitApp();
+    else window.close();
+  }
+
+  styleStatusBarDefault(): void {
+    if (this.isInstalledApp())
+      void StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+  }
+
+  hideSplashScreen(): void {
+    if (this.isInstalledApp()) void SplashScreen.hide().catch(() => undefined);
+  }
+
+  launchAddress(): LaunchAddress {
+    return { path: window.location.pathname, query: new URLSearchParams(window.location.search) };
+  }
+}

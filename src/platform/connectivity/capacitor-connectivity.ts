@@ -1,0 +1,24 @@
+import { Injectable, NgZone } from '@angular/core';
+import { Network } from '@capacitor/network';
+import { Connectivity } from './connectivity';
+
+@Injectable()
+export class CapacitorConnectivity extends Connectivity {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
+  onConnect(handler: () => void): void {
+    this.listen(true, handler);
+  }
+
+  onDisconnect(handler: () => void): void {
+    this.listen(false, handler);
+  }
+
+  private listen(connected: boolean, handler: () => void): void {
+    void Network.addListener('networkStatusChange', (status) => {
+      if (status.connected === connected) this.zone.run(handler);
+    });
+  }
+}

@@ -1,0 +1,10 @@
+import { BrowserLauncher } from './browser-launcher';
+
+export class FakeBrowserLauncher extends BrowserLauncher {
+  readonly opened: string[] = [];
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}

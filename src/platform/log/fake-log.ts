@@ -1,0 +1,14 @@
+import { Log } from './log';
+
+export class FakeLog extends Log {
+  readonly lines: string[] = [];
+  readonly errors: unknown[][] = [];
+
+  info(line: string): void {
+    this.lines.push(line);
+  }
+
+  error(...parts: unknown[]): void {
+    this.errors.push(parts);
+  }
+}

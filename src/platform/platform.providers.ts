@@ -1,0 +1,41 @@
+import { Provider } from '@angular/core';
+import { AppPlatform } from './app-platform/app-platform';
+import { IonicAppPlatform } from './app-platform/ionic-app-platform';
+import { AdMobBannerAds } from './banner/admob-banner-ads';
+import { BannerAds } from './banner/banner-ads';
+import { CapacitorConnectivity } from './connectivity/capacitor-connectivity';
+import { Connectivity } from './connectivity/connectivity';
+import { AngularHttpTransport } from './http/angular-http-transport';
+import { HttpTransport } from './http/http-transport';
+import { BrowserLauncher } from './launcher/browser-launcher';
+import { CapacitorBrowserLauncher } from './launcher/capacitor-browser-launcher';
+import { ConsoleLog } from './log/console-log';
+import { Log } from './log/log';
+import { DomMarkupText } from './markup/dom-markup-text';
+import { MarkupText } from './markup/markup-text';
+import { CapacitorMessageBox } from './message-box/capacitor-message-box';
+import { MessageBox } from './message-box/message-box';
+import { CapacitorShareSheet } from './share/capacitor-share-sheet';
+import { ShareSheet } from './share/share-sheet';
+import { IonicKeyValueStore } from './store/ionic-key-value-store';
+import { KeyValueStore } from './store/key-value-store';
+import { BrowserTimers } from './timers/browser-timers';
+import { Timers } from './timers/timers';
+import { PageTransition } from './transition/page-transition';
+import { WebPageTransition } from './transition/web-page-transition';
+
+/** The real adapter behind every port, one instance each for the whole run. */
+export const PLATFORM_PROVIDERS: Provider[] = [
+  { provide: AppPlatform, useClass: IonicAppPlatform },
+  { provide: BannerAds, useClass: AdMobBannerAds },
+  { provide: BrowserLauncher, useClass: CapacitorBrowserLauncher },
+  { provide: Connectivity, useClass: CapacitorConnectivity },
+  { provide: HttpTransport, useClass: AngularHttpTransport },
+  { provide: KeyValueStore, useClass: IonicKeyValueStore },
+  { provide: Log, useClass: ConsoleLog },
+  { provide: MarkupText, useClass: DomMarkupText },
+  { provide: MessageBox, useClass: CapacitorMessageBox },
+  { provide: PageTransition, useClass: WebPageTransition },
+  { provide: ShareSheet, useClass: CapacitorShareSheet },
+  { provide: Timers, useClass: BrowserTimers },
+];

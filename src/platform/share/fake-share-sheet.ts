@@ -1,0 +1,10 @@
+import { ShareRequest, ShareSheet } from './share-sheet';
+
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: ShareRequest[] = [];
+
+  share(request: ShareRequest): Promise<void> {
+    this.shared.push(request);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,9 @@
+import { FadeOptions, PageTransition } from './page-transition';
+
+export class FakePageTransition extends PageTransition {
+  readonly fades: FadeOptions[] = [];
+
+  fade(options: FadeOptions): void {
+    this.fades.push(options);
+  }
+}

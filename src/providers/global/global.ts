@@ -1,0 +1,125 @@
+import { Inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ArticleSummary } from '../../models/article-summary';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
+import { Connectivity } from '../../platform/connectivity/connectivity';
+import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
+import { Log } from '../../platform/log/log';
+import { ShareSheet } from '../../platform/share/share-sheet';
+import { SETTINGS, Settings } from '../../settings';
+import { Toasts } from '../toasts/toasts';
+
+const HONORIFIC = 'ؓ';
+const ARTICLE_SHARE_SUBJECT = 'Sorvelle ؓ ';
+const APP_SHARE_DESCRIPTION =
+  'This application provides vital information of many Companions of our beloved Prophet Muhammad P.B.U.H. It has more than 600 articles. It further categorizes them based on many factors like Muhajir, Ashra-eMubashshra, Ahle-Bait etc.';
+const PHONE_NUMBER = /^[0-9]{10}$/;
+
+/** The application service: what several screens share, for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class GlobalProvider {
+  networkConnected = true;
+  isAdmin = false;
+  AppPackageName = '';
+  ApplicationName = '';
+  AppShareLink = '';
+  AppShareDescription = '';
+  ShareFooter = '';
+  /** The articles of the current language; no list until an article list screen has read the store. */
+  Articles?: ArticleSummary[];
+
+  constructor(
+    @Inject(SETTINGS) private readonly settings: Settings,
+    private readonly log: Log,
+    private readonly connectivity: Connectivity,
+    private readonly platform: AppPlatform,
+    private readonly shareSheet: ShareSheet,
+    private readonly launcher: BrowserLauncher,
+    private readonly toasts: Toasts,
+    private readonly alerts: AlertController,
+  ) {
+    this.log.info('Hello GlobalProvider Provider');
+    this.networkConnected = true;
+    this.NetworkMonitor();
+    this.AppPackageName = settings.AppPackageName;
+    this.ApplicationName = 'Sorvelle ' + HONORIFIC;
+    this.AppShareLink = settings.StoreWebLinkBase + this.AppPackageName;
+    this.AppShareDescription = APP_SHARE_DESCRIPTION;
+    this.isAdmin = settings.isAdmin;
+    this.ShareFooter =
+      '\n*_To read complete article and for more such articles_*\n_Install *' +
+      this.ApplicationName +
+      '* app_' +
+      '\n' +
+      this.AppShareLink;
+  }
+
+  NetworkMonitor(): void {
+    this.connectivity.onDisconnect(() => {
+      // A browser reports offline for reasons that need not stop a request, so it keeps trying.
+      this.networkConnected = !this.platform.isInstalledApp();
+      this.toasts.show('Network Disconnected', 1000, 'middle');
+    });
+    this.connectivity.onConnect(() => {
+      this.log.info('network connected!');
+      this.networkConnected = true;
+    });
+  }
+
+  shareApp(): void {
+    void this.shareSheet.share({
+      message:
+        'I would like you to install *' +
+        this.ApplicationName +
+        '* App. ' +
+        this.AppShareDescription +
+        '\n',
+      subject: this.ApplicationName,
+      files: [],
+      link: '\n_Install *' + this.ApplicationName + '* app_' + '\n' + this.AppShareLink,
+    });
+  }
+
+  shareArticle(article: Pick<ArticleSummary, 'Title' | 'Excerpt' | 'ID'>): void {
+    void this.shareSheet.share({
+      message:
+        '*' +
+        article.Title +
+        HONORIFIC +
+        '*\n' +
+        article.Excerpt +
+        '\n' +
+        this.settings.ArticleSiteBase +
+        '?p=' +
+        article.ID +
+        '\n\n',
+      subject: ARTICLE_SHARE_SUBJECT,
+      files: [],
+      link: this.ShareFooter,
+    });
+  }
+
+  RateApp(): void {
+    void this.alerts
+      .create({
+        header: 'Would you mind rating "' + this.ApplicationName + '" App',
+        message:
+          "It won't take more than a minute and helps to promote our app. <br><strong>Thanks for your support!</strong>",
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Next time', role: 'cancel' },
+          { text: 'Yes', handler: () => this.openStoreApp() },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  /** Opens the app's listing in the store app, as the rate prompt and the exit confirmation do. */
+  openStoreApp(): void {
+    void this.launcher.open(this.settings.StoreAppLinkBase + this.AppPackageName);
+  }
+
+  isPhonenumberValid(text: string): boolean {
+    return PHONE_NUMBER.test(text);
+  }
+}

@@ -1,0 +1,26 @@
+import { resolveSettings } from './settings';
+
+describe('settings', () => {
+  it('point at the reference server on the app origin by default', () => {
+    expect(resolveSettings({}, 'http://127.0.0.1:8100')).toEqual({
+      ArticleServiceBase: 'http://127.0.0.1:8100/article-service/',
+      ArticleSiteBase: 'http://127.0.0.1:8100/read/',
+      PortalServiceBase: 'http://127.0.0.1:8100/portal/',
+      StoreWebLinkBase: 'https://play.google.com/store/apps/details?id=',
+      StoreAppLinkBase: 'market://details?id=',
+      BannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+      AppPackageName: 'com.Kestrany.SorvelleLite',
+      isAdmin: false,
+    });
+  });
+
+  it('take what the build gives, and only "true" makes an administrator build', () => {
+    const settings = resolveSettings(
+      { ArticleServiceBase: 'https://articles.example/api/', isAdmin: 'true' },
+      'https://localhost',
+    );
+    expect(settings.ArticleServiceBase).toBe('https://articles.example/api/');
+    expect(settings.isAdmin).toBe(true);
+    expect(resolveSettings({ isAdmin: 'yes' }, 'https://localhost').isAdmin).toBe(false);
+  });
+});

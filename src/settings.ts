@@ -1,0 +1,66 @@
+import { InjectionToken } from '@angular/core';
+
+/** Build-time settings; a release build sets them through the variables named in SETTING_VARIABLES. */
+export interface Settings {
+  ArticleServiceBase: string;
+  ArticleSiteBase: string;
+  PortalServiceBase: string;
+  StoreWebLinkBase: string;
+  StoreAppLinkBase: string;
+  BannerAdUnitId: string;
+  AppPackageName: string;
+  isAdmin: boolean;
+}
+
+export type SettingOverrides = Partial<Record<keyof typeof SETTING_VARIABLES, string>>;
+
+export const SETTING_VARIABLES = {
+  ArticleServiceBase: 'SORVELLE_ARTICLE_SERVICE_BASE',
+  ArticleSiteBase: 'SORVELLE_ARTICLE_SITE_BASE',
+  PortalServiceBase: 'SORVELLE_PORTAL_SERVICE_BASE',
+  StoreWebLinkBase: 'SORVELLE_STORE_WEB_LINK_BASE',
+  StoreAppLinkBase: 'SORVELLE_STORE_APP_LINK_BASE',
+  BannerAdUnitId: 'SORVELLE_BANNER_AD_UNIT_ID',
+  isAdmin: 'SORVELLE_ADMIN',
+} as const;
+
+/** Where the reference server mounts each service, relative to the origin that serves the app. */
+export const REFERENCE_SERVER_PATHS = {
+  ArticleServiceBase: '/article-service/',
+  ArticleSiteBase: '/read/',
+  PortalServiceBase: '/portal/',
+} as const;
+
+// The public test unit for Android banners: a real unit id comes with a release build.
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const PACKAGE_NAME = 'com.Kestrany.SorvelleLite';
+
+export function resolveSettings(overrides: SettingOverrides, origin: string): Settings {
+  const onOrigin = (path: string) => new URL(path, origin).href;
+  return {
+    ArticleServiceBase:
+      overrides.ArticleServiceBase ?? onOrigin(REFERENCE_SERVER_PATHS.ArticleServiceBase),
+    ArticleSiteBase: overrides.ArticleSiteBase ?? onOrigin(REFERENCE_SERVER_PATHS.ArticleSiteBase),
+    PortalServiceBase:
+      overrides.PortalServiceBase ?? onOrigin(REFERENCE_SERVER_PATHS.PortalServiceBase),
+    StoreWebLinkBase:
+      overrides.StoreWebLinkBase ?? 'https://play.google.com/store/apps/details?id=',
+    StoreAppLinkBase: overrides.StoreAppLinkBase ?? 'market://details?id=',
+    BannerAdUnitId: overrides.BannerAdUnitId ?? TEST_BANNER_UNIT,
+    AppPackageName: PACKAGE_NAME,
+    isAdmin: overrides.isAdmin === 'true',
+  };
+}
+
+// Replaced by the build (see scripts/build-app.mjs); absent in tests and plain builds.
+declare const SORVELLE_BUILD_SETTINGS: SettingOverrides | undefined;
+
+function buildOverrides(): SettingOverrides {
+  return typeof SORVELLE_BUILD_SETTINGS === 'object' ? SORVELLE_BUILD_SETTINGS : {};
+}
+
+export const SETTINGS = new InjectionToken<Settings>('Settings', {
+  providedIn: 'root',
+  factory: () =>
+    resolveSettings(buildOverrides(), globalThis.location?.origin ?? 'http://localhost/'),
+});
