@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, Type, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Inject, Type, ViewChild } from '@angular/core';
 import { AlertController, IonApp, IonNav } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { AppPlatform } from '../platform/app-platform/app-platform';
@@ -24,7 +24,7 @@ export class MyApp implements AfterViewInit {
   confirmAlert?: HTMLIonAlertElement;
   private confirmAlertCreating?: Promise<HTMLIonAlertElement>;
 
-  @ViewChild(IonNav) private navElement?: IonNav;
+  @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
 
   constructor(
     private readonly global: GlobalProvider,
@@ -46,7 +46,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    if (this.navElement) this.nav.attach(this.navElement);
+    if (this.navElement) this.nav.attach(this.navElement.nativeElement);
   }
 
   initializeApp(): void {

@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
 import { FakePlatform } from '../../platform/testing/fake-platform';
-import { NavStack } from './nav-stack';
+import { NavStack, StackElement } from './nav-stack';
 import { ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
 
@@ -12,7 +11,7 @@ class SomePage {}
 const label = (component: unknown) => (component === SomePage ? 'SomePage' : 'another screen');
 
 /** Records what reaches the stack element, in order with the fades. */
-function fakeIonNav(journal: string[], length: { value: number }): IonNav {
+function fakeIonNav(journal: string[], length: { value: number }): StackElement {
   const nav = {
     push: (component: unknown, params?: unknown) => {
       journal.push(`push ${label(component)} ${JSON.stringify(params)}`);
@@ -31,7 +30,7 @@ function fakeIonNav(journal: string[], length: { value: number }): IonNav {
     },
     getLength: () => Promise.resolve(length.value),
   };
-  return nav as unknown as IonNav;
+  return nav as unknown as StackElement;
 }
 
 describe('NavStack', () => {

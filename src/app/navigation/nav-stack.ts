@@ -1,19 +1,21 @@
 import { Injectable, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular';
 import { PageTransition } from '../../platform/transition/page-transition';
 import { NavParameters, ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
 
 export type Screen = Type<unknown> | ScreenLink;
 
+/** What the stack needs of the `ion-nav` element. */
+export type StackElement = Pick<HTMLIonNavElement, 'push' | 'setRoot' | 'pop' | 'getLength'>;
+
 /** The one navigation stack of the app. */
 @Injectable({ providedIn: 'root' })
 export class NavStack {
-  private nav?: IonNav;
+  private nav?: StackElement;
 
   constructor(private readonly transition: PageTransition) {}
 
-  attach(nav: IonNav): void {
+  attach(nav: StackElement): void {
     this.nav = nav;
   }
 
@@ -38,13 +40,13 @@ export class NavStack {
 
   private async withScreen(
     screen: Screen,
-    navigate: (nav: IonNav, component: Type<unknown>) => Promise<unknown>,
+    navigate: (nav: StackElement, component: Type<unknown>) => Promise<unknown>,
   ): Promise<void> {
     const component = 'load' in screen ? await screen.load() : screen;
     await navigate(this.stack(), component);
   }
 
-  private stack(): IonNav {
+  private stack(): StackElement {
     if (!this.nav) throw new Error('navigation stack not attached yet');
     return this.nav;
   }
