@@ -20,7 +20,7 @@ export class AppPage {
   }
 
   categoryCards(): Locator {
-    return this.top.locator('ion-card.category-card');
+    return this.top.locator('.category-card');
   }
 
   /** The hardware back button, as the platform reports it. */

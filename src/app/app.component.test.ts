@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { Alerts } from '../providers/overlays/alerts';
+import { Toasts } from '../providers/overlays/toasts';
 import { HomePage } from '../pages/home/home.page';
 import { settle } from '../platform/store/fake-key-value-store';
 import { FakePlatform } from '../platform/testing/fake-platform';
 import { SETTINGS } from '../settings';
-import { FakeAlert, FakeAlertController, FakeToastController } from '../testing/fake-overlays';
+import { FakeAlert, FakeAlerts, FakeToasts } from '../testing/fake-overlays';
 import { FakeNavStack } from '../testing/fake-nav-stack';
 import { testSettings } from '../testing/test-settings';
 import { MyApp } from './app.component';
@@ -26,19 +27,19 @@ const LINKED: ScreenLink = {
 
 describe('MyApp', () => {
   let platform: FakePlatform;
-  let alerts: FakeAlertController;
+  let alerts: FakeAlerts;
   let nav: FakeNavStack;
 
   function create(path = '/', search = ''): MyApp {
     platform = new FakePlatform();
     platform.appPlatform.address = { path, query: new URLSearchParams(search) };
-    alerts = new FakeAlertController();
+    alerts = new FakeAlerts();
     nav = new FakeNavStack();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: new FakeToastController() },
+        { provide: Alerts, useValue: alerts },
+        { provide: Toasts, useValue: new FakeToasts() },
         { provide: SETTINGS, useValue: testSettings() },
         { provide: NavStack, useValue: nav },
         { provide: SCREEN_LINKS, useValue: [LINKED] },

@@ -1,8 +1,9 @@
 import { AfterViewInit, Component, ElementRef, Inject, Type, ViewChild } from '@angular/core';
-import { AlertController, IonApp, IonNav } from '@ionic/angular';
+import { IonApp, IonNav } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { GlobalProvider } from '../providers/global/global';
+import { Alerts } from '../providers/overlays/alerts';
 import { NavStack } from './navigation/nav-stack';
 import {
   findLinkedScreen,
@@ -29,7 +30,7 @@ export class MyApp implements AfterViewInit {
   constructor(
     private readonly global: GlobalProvider,
     private readonly platform: AppPlatform,
-    private readonly alerts: AlertController,
+    private readonly alerts: Alerts,
     readonly nav: NavStack,
     @Inject(SCREEN_LINKS) links: readonly ScreenLink[],
   ) {

@@ -1,16 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ErrorHandler, NgModule } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { SCREEN_LINKS } from './navigation/screen-link';
 import { APP_SCREEN_LINKS } from './screen-links';
+import { provideIonicScreens } from './ionic-screens';
 
 /** The services created once for the whole run, and the screen link table. */
 @NgModule({
-  imports: [IonicStorageModule.forRoot()],
   providers: [
-    provideIonicAngular({
+    provideIonicScreens({
       mode: 'md',
       // Lets the hardware back button, and the browser's stand-in for it, reach the app.
       hardwareBackButton: true,

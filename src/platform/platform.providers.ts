@@ -17,7 +17,7 @@ import { CapacitorMessageBox } from './message-box/capacitor-message-box';
 import { MessageBox } from './message-box/message-box';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet } from './share/share-sheet';
-import { IonicKeyValueStore } from './store/ionic-key-value-store';
+import { IdbKeyValueStore } from './store/idb-key-value-store';
 import { KeyValueStore } from './store/key-value-store';
 import { BrowserTimers } from './timers/browser-timers';
 import { Timers } from './timers/timers';
@@ -31,7 +31,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserLauncher, useClass: CapacitorBrowserLauncher },
   { provide: Connectivity, useClass: CapacitorConnectivity },
   { provide: HttpTransport, useClass: AngularHttpTransport },
-  { provide: KeyValueStore, useClass: IonicKeyValueStore },
+  { provide: KeyValueStore, useClass: IdbKeyValueStore },
   { provide: Log, useClass: ConsoleLog },
   { provide: MarkupText, useClass: DomMarkupText },
   { provide: MessageBox, useClass: CapacitorMessageBox },

@@ -1,4 +1,5 @@
-import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { Toasts, ToastPosition } from '../providers/overlays/toasts';
 
 /** An alert dialog as a test sees it: its options, and whether it is up. */
 export class FakeAlert {
@@ -49,7 +50,7 @@ export class FakeAlert {
   }
 }
 
-export class FakeAlertController {
+export class FakeAlerts {
   readonly alerts: FakeAlert[] = [];
 
   create(options: AlertOptions): Promise<FakeAlert> {
@@ -63,11 +64,10 @@ export class FakeAlertController {
   }
 }
 
-export class FakeToastController {
-  readonly toasts: ToastOptions[] = [];
+export class FakeToasts extends Toasts {
+  readonly toasts: { message: string; duration: number; position: ToastPosition }[] = [];
 
-  create(options: ToastOptions): Promise<{ present: () => Promise<void> }> {
-    this.toasts.push(options);
-    return Promise.resolve({ present: () => Promise.resolve() });
+  override show(message: string, duration: number, position: ToastPosition): void {
+    this.toasts.push({ message, duration, position });
   }
 }

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { Toasts } from '../../providers/overlays/toasts';
 import categoryTable from '../../assets/Categories.json';
 import { Category } from '../../models/category';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
-import { FakeToastController } from '../../testing/fake-overlays';
+import { FakeToasts } from '../../testing/fake-overlays';
 import { CATEGORY_SEED } from './category-seed';
 import { CATEGORY_TABLE_ASSET, HomePage } from './home.page';
 
@@ -32,14 +32,14 @@ const STORED: Category[] = [TABLE[1]];
 
 describe('HomePage', () => {
   let platform: FakePlatform;
-  let toasts: FakeToastController;
+  let toasts: FakeToasts;
   let http: HttpTestingController;
 
   beforeEach(() => {
     platform = new FakePlatform();
-    toasts = new FakeToastController();
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
-      providers: [...platform.providers(), { provide: ToastController, useValue: toasts }],
+      providers: [...platform.providers(), { provide: Toasts, useValue: toasts }],
     });
     http = TestBed.inject(HttpTestingController);
   });

@@ -2,9 +2,6 @@ import { Component } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
   IonContent,
   IonHeader,
   IonMenuButton,
@@ -17,7 +14,7 @@ import { HttpTransport } from '../../platform/http/http-transport';
 import { Log } from '../../platform/log/log';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
-import { Toasts } from '../../providers/toasts/toasts';
+import { Toasts } from '../../providers/overlays/toasts';
 import { CATEGORY_SEED } from './category-seed';
 
 export const CATEGORY_TABLE_ASSET = 'assets/Categories.json';
@@ -26,18 +23,7 @@ export const CATEGORY_TABLE_ASSET = 'assets/Categories.json';
   selector: 'page-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonContent],
 })
 export class HomePage {
   CurrentLanguage: LanguageCode;

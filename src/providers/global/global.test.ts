@@ -1,25 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { Alerts } from '../overlays/alerts';
+import { Toasts } from '../overlays/toasts';
 import { FakePlatform } from '../../platform/testing/fake-platform';
 import { SETTINGS } from '../../settings';
-import { FakeAlertController, FakeToastController } from '../../testing/fake-overlays';
+import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { testSettings } from '../../testing/test-settings';
 import { GlobalProvider } from './global';
 
 describe('GlobalProvider', () => {
   let platform: FakePlatform;
-  let alerts: FakeAlertController;
-  let toasts: FakeToastController;
+  let alerts: FakeAlerts;
+  let toasts: FakeToasts;
 
   function create(isAdmin = false): GlobalProvider {
     platform = new FakePlatform();
-    alerts = new FakeAlertController();
-    toasts = new FakeToastController();
+    alerts = new FakeAlerts();
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers(),
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toasts },
+        { provide: Alerts, useValue: alerts },
+        { provide: Toasts, useValue: toasts },
         { provide: SETTINGS, useValue: testSettings({ isAdmin }) },
       ],
     });

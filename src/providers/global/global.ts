@@ -1,5 +1,4 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { ArticleSummary } from '../../models/article-summary';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Connectivity } from '../../platform/connectivity/connectivity';
@@ -7,7 +6,8 @@ import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
 import { Log } from '../../platform/log/log';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { SETTINGS, Settings } from '../../settings';
-import { Toasts } from '../toasts/toasts';
+import { Alerts } from '../overlays/alerts';
+import { Toasts } from '../overlays/toasts';
 
 const HONORIFIC = 'ؓ';
 const ARTICLE_SHARE_SUBJECT = 'Sorvelle ؓ ';
@@ -36,7 +36,7 @@ export class GlobalProvider {
     private readonly shareSheet: ShareSheet,
     private readonly launcher: BrowserLauncher,
     private readonly toasts: Toasts,
-    private readonly alerts: AlertController,
+    private readonly alerts: Alerts,
   ) {
     this.log.info('Hello GlobalProvider Provider');
     this.networkConnected = true;

@@ -1,17 +1,22 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { toastController } from '@ionic/core/components';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 export const NO_CONNECTION_TOAST = 'No internet connection';
 
-/** Short notices at the edge of the screen. */
+/** Short notices at the edge of the screen; their code loads with the first one. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  constructor(private readonly toasts: ToastController) {}
+  private defined?: Promise<void>;
 
   show(message: string, duration: number, position: ToastPosition): void {
-    void this.toasts.create({ message, duration, position }).then((toast) => toast.present());
+    this.defined ??= import('@ionic/core/components/ion-toast.js').then((toast) =>
+      toast.defineCustomElement(),
+    );
+    void this.defined
+      .then(() => toastController.create({ message, duration, position }))
+      .then((toast) => toast.present());
   }
 
   /** What a guarded operation shows instead of going to the network. */
