@@ -8,3 +8,4 @@ function run(command, args) {
 
 run('node', ['scripts/build-app.mjs']);
 run('npx', ['tsx', 'e2e/bench/app-bench.ts']);
+run('npx', ['tsx', 'server/bench/list-vs-static.ts']);

@@ -40,6 +40,9 @@ if (buildNeeded(settingsKey)) {
   writeFileSync(STAMP, JSON.stringify({ builtAt: startedAt, settings: settingsKey }));
 }
 
-const server = spawn('npx', ['tsx', 'server/server.ts'], { stdio: 'inherit' });
+// tsx itself, not an npx wrapper, so that the signals below reach the server.
+const server = spawn(join('node_modules', '.bin', 'tsx'), ['server/server.ts'], {
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,24 @@
+import type { Article, ArticleListing, Language } from '../library/article';
+
+export interface SaveResult {
+  added: number;
+  updated: number;
+  removed: number;
+}
+
+/**
+ * Storage of the article library. Asynchronous so that a networked store can stand behind it
+ * without changing the routes.
+ */
+export interface ArticleRepository {
+  /** Every article of one language, newest first, without bodies. */
+  listByLanguage(language: Language): Promise<ArticleListing[]>;
+  findArticle(id: number): Promise<Article | undefined>;
+  findContent(id: number): Promise<string | undefined>;
+  countArticles(): Promise<number>;
+  /** Inserts or replaces the given articles by ID in one transaction; `replaceAll` drops the rest. */
+  saveArticles(articles: readonly Article[], options: { replaceAll: boolean }): Promise<SaveResult>;
+  /** A value that changes whenever the library has changed, from this process or another one. */
+  changeToken(): Promise<string>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,129 @@
+import type { Database } from 'better-sqlite3';
+import type { Article, ArticleListing, Language } from '../library/article';
+import type { ArticleRepository, SaveResult } from './article-repository';
+import { openDatabase } from './database';
+
+interface ArticleRow {
+  id: number;
+  language: Language;
+  title: string;
+  excerpt: string;
+  author: string;
+  source: string;
+  translator: string;
+  published_on: string;
+  category_ids: string | null;
+}
+
+const LISTING_COLUMNS = `a.id, a.language, a.title, a.excerpt, a.author, a.source, a.translator,
+  a.published_on, (SELECT group_concat(category_id) FROM article_categories
+    WHERE article_id = a.id) AS category_ids`;
+
+function toListing(row: ArticleRow): ArticleListing {
+  return {
+    id: row.id,
+    language: row.language,
+    title: row.title,
+    excerpt: row.excerpt,
+    author: row.author,
+    source: row.source,
+    translator: row.translator,
+    publishedOn: row.published_on,
+    categoryIds: row.category_ids
+      ? row.category_ids
+          .split(',')
+          .map(Number)
+          .sort((a, b) => a - b)
+      : [],
+  };
+}
+
+export function createSqliteArticleRepository(db: Database): ArticleRepository {
+  const listStatement = db.prepare<[Language], ArticleRow>(
+    `SELECT ${LISTING_COLUMNS} FROM articles a WHERE a.language = ?
+     ORDER BY a.published_on DESC, a.id DESC`,
+  );
+  const findStatement = db.prepare<[number], ArticleRow & { content: string }>(
+    `SELECT ${LISTING_COLUMNS}, a.content FROM articles a WHERE a.id = ?`,
+  );
+  const contentStatement = db
+    .prepare<[number], string>('SELECT content FROM articles WHERE id = ?')
+    .pluck();
+  const countStatement = db.prepare<[], number>('SELECT count(*) FROM articles').pluck();
+  const existsStatement = db
+    .prepare<[number], number>('SELECT 1 FROM articles WHERE id = ?')
+    .pluck();
+  const upsertStatement = db.prepare(
+    `INSERT INTO articles (id, language, title, excerpt, author, source, translator, published_on, content)
+     VALUES (@id, @language, @title, @excerpt, @author, @source, @translator, @publishedOn, @content)
+     ON CONFLICT (id) DO UPDATE SET language = excluded.language, title = excluded.title,
+       excerpt = excluded.excerpt, author = excluded.author, source = excluded.source,
+       translator = excluded.translator, published_on = excluded.published_on,
+       content = excluded.content`,
+  );
+  const clearCategoriesStatement = db.prepare(
+    'DELETE FROM article_categories WHERE article_id = ?',
+  );
+  const addCategoryStatement = db.prepare(
+    'INSERT INTO article_categories (article_id, category_id) VALUES (?, ?)',
+  );
+  const deleteAllStatement = db.prepare('DELETE FROM articles');
+  // data_version moves when another connection commits; our own commits are counted here.
+  const dataVersionStatement = db.prepare<[], number>('PRAGMA data_version').pluck();
+  let localChanges = 0;
+
+  const save = db.transaction((articles: readonly Article[], replaceAll: boolean): SaveResult => {
+    const updated = articles.filter((a) => existsStatement.get(a.id) !== undefined).length;
+    const removed = replaceAll ? (countStatement.get() ?? 0) - updated : 0;
+    if (replaceAll) deleteAllStatement.run();
+    for (const article of articles) {
+      upsertStatement.run({
+        id: article.id,
+        language: article.language,
+        title: article.title,
+        excerpt: article.excerpt,
+        author: article.author,
+        source: article.source,
+        translator: article.translator,
+        publishedOn: article.publishedOn,
+        content: article.content,
+      });
+      clearCategoriesStatement.run(article.id);
+      for (const categoryId of new Set(article.categoryIds)) {
+        addCategoryStatement.run(article.id, categoryId);
+      }
+    }
+    return { added: articles.length - updated, updated, removed };
+  });
+
+  return {
+    async listByLanguage(language) {
+      return listStatement.all(language).map(toListing);
+    },
+    async findArticle(id) {
+      const row = findStatement.get(id);
+      return row ? { ...toListing(row), content: row.content } : undefined;
+    },
+    async findContent(id) {
+      return contentStatement.get(id);
+    },
+    async countArticles() {
+      return countStatement.get() ?? 0;
+    },
+    async saveArticles(articles, { replaceAll }) {
+      const result = save(articles, replaceAll);
+      localChanges++;
+      return result;
+    },
+    async changeToken() {
+      return `${localChanges}:${dataVersionStatement.get() ?? 0}`;
+    },
+    async close() {
+      db.close();
+    },
+  };
+}
+
+export function openSqliteArticleRepository(dbPath: string): ArticleRepository {
+  return createSqliteArticleRepository(openDatabase(dbPath));
+}

@@ -1,0 +1,67 @@
+export const LANGUAGES = ['EN', 'UR'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** Translator text that means "no translator"; the app tests for exactly this. */
+export const NO_TRANSLATOR = 'na';
+
+/** One language version of one article: an ID never carries two languages. */
+export interface Article {
+  id: number;
+  language: Language;
+  title: string;
+  excerpt: string;
+  author: string;
+  source: string;
+  translator: string;
+  /** YYYY-MM-DD */
+  publishedOn: string;
+  categoryIds: number[];
+  content: string;
+}
+
+export type ArticleListing = Omit<Article, 'content'>;
+
+/** One record of the list answer, with the field names the app reads. */
+export interface ArticleSummary {
+  ID: number;
+  Title: string;
+  Excerpt: string;
+  Author: string;
+  Source: string;
+  Translator: string;
+  pDate: string;
+  Categories: string;
+  /** 1 or 0: the app counts number 0 as unset, but the text "0" as set. */
+  EN: 0 | 1;
+  UR: 0 | 1;
+}
+
+export function categoryTokens(categoryIds: readonly number[]): string {
+  return [...categoryIds]
+    .sort((a, b) => a - b)
+    .map((id) => `[${id}]`)
+    .join('');
+}
+
+export function toArticleSummary(article: ArticleListing): ArticleSummary {
+  return {
+    ID: article.id,
+    Title: article.title,
+    Excerpt: article.excerpt,
+    Author: article.author,
+    Source: article.source,
+    Translator: article.translator,
+    pDate: article.publishedOn,
+    Categories: categoryTokens(article.categoryIds),
+    EN: article.language === 'EN' ? 1 : 0,
+    UR: article.language === 'UR' ? 1 : 0,
+  };
+}
+
+/** The source line the app shows: each piece only under its own condition. */
+export function sourceLine(article: Pick<Article, 'author' | 'source' | 'translator'>): string {
+  let line = '';
+  if (article.author !== '') line += `By ${article.author} in ${article.source}`;
+  if (article.translator !== NO_TRANSLATOR) line += ` translated by ${article.translator}`;
+  return line;
+}

@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { FastifyPluginAsync } from 'fastify';
+import type { ArticleRepository } from '../db/article-repository';
+import { SERVER_DIR } from '../paths';
+import { type PageLinks, renderArticlePage, renderNotFoundPage } from '../render/article-page';
+import { ARTICLE_SITE_PREFIX } from './prefixes';
+import {
+  type AssetRequest,
+  assetSchema,
+  type PageAsset,
+  type PageRequest,
+  pageSchema,
+} from './read-page.schema';
+
+export interface ReadPageOptions {
+  repository: ArticleRepository;
+}
+
+/** Everything the page loads comes from here; nothing inline, nothing from elsewhere. */
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  "style-src 'self'",
+  "font-src 'self'",
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const ASSET_CACHE = 'public, max-age=86400';
+
+const LINKS: PageLinks = { stylesheet: `${ARTICLE_SITE_PREFIX}assets/read.css`, home: '/' };
+
+function loadAssets(): Record<PageAsset, { type: string; body: Buffer }> {
+  const require = createRequire(import.meta.url);
+  const fontDir = path.join(
+    path.dirname(require.resolve('@fontsource/noto-nastaliq-urdu/package.json')),
+    'files',
+  );
+  const font = (weight: number) => ({
+    type: 'font/woff2',
+    body: fs.readFileSync(path.join(fontDir, `noto-nastaliq-urdu-arabic-${weight}-normal.woff2`)),
+  });
+  return {
+    'read.css': {
+      type: 'text/css; charset=utf-8',
+      body: fs.readFileSync(path.join(SERVER_DIR, 'render', 'read-page.css')),
+    },
+    'nastaliq-400.woff2': font(400),
+    'nastaliq-700.woff2': font(700),
+  };
+}
+
+export const readPageRoutes: FastifyPluginAsync<ReadPageOptions> = async (app, { repository }) => {
+  const assets = loadAssets();
+
+  app.get<PageRequest>(
+    '/',
+    { schema: pageSchema, attachValidation: true },
+    async (request, reply) => {
+      reply
+        .header('content-security-policy', PAGE_POLICY)
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8');
+      const article = request.validationError
+        ? undefined
+        : await repository.findArticle(Number(request.query.p));
+      if (!article) return reply.code(404).send(renderNotFoundPage(LINKS));
+      return reply.send(renderArticlePage(article, LINKS));
+    },
+  );
+
+  app.get<AssetRequest>('/assets/:name', { schema: assetSchema }, async (request, reply) => {
+    const asset = assets[request.params.name];
+    return reply.header('cache-control', ASSET_CACHE).type(asset.type).send(asset.body);
+  });
+};

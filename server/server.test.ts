@@ -1,0 +1,55 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { afterEach, expect, it } from 'vitest';
+import { PROJECT_ROOT } from './paths';
+import { removeTempDirs, tempDir } from './testing/fixtures';
+
+afterEach(removeTempDirs);
+
+it('starts on the given port with a seeded library, prints one line and stops on SIGTERM', async () => {
+  const dir = tempDir();
+  const child = spawn(
+    path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'),
+    [path.join(PROJECT_ROOT, 'server', 'server.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        SORVELLE_DB: path.join(dir, 'sorvelle.db'),
+        SORVELLE_APP_DIR: path.join(dir, 'app'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+
+  try {
+    const started = Date.now();
+    while (!/running at/.test(stdout) && Date.now() - started < 20_000 && child.exitCode === null) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const match = /^Sorvelle is running at (http:\/\/127\.0\.0\.1:(\d+)\/)\n$/.exec(stdout);
+    expect(match, stdout + stderr).not.toBeNull();
+    const base = match?.[1] ?? '';
+
+    const reply = await fetch(`${base}article-service/kst_iGetPostList.php?lang=UR`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
+    expect(reply.status).toBe(200);
+    const { Data } = (await reply.json()) as { Data: unknown[] };
+    expect(Data.length).toBeGreaterThanOrEqual(30);
+
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    expect(stderr).toBe('');
+  } finally {
+    if (child.exitCode === null) child.kill('SIGKILL');
+  }
+});
