@@ -3,6 +3,7 @@ const VARIABLES = {
   ArticleServiceBase: 'SORVELLE_ARTICLE_SERVICE_BASE',
   ArticleSiteBase: 'SORVELLE_ARTICLE_SITE_BASE',
   PortalServiceBase: 'SORVELLE_PORTAL_SERVICE_BASE',
+  PortalAdminToken: 'SORVELLE_PORTAL_ADMIN_TOKEN',
   StoreWebLinkBase: 'SORVELLE_STORE_WEB_LINK_BASE',
   StoreAppLinkBase: 'SORVELLE_STORE_APP_LINK_BASE',
   BannerAdUnitId: 'SORVELLE_BANNER_AD_UNIT_ID',
@@ -29,6 +30,11 @@ function check(name, variable, value) {
     }
   } else if (name === 'StoreWebLinkBase' || name === 'StoreAppLinkBase') {
     if (!value.endsWith('id=')) throw new Error(`${variable} must end in "id=", got "${value}"`);
+  } else if (name === 'PortalAdminToken') {
+    // The same rule as the reference server's; the value itself is never repeated.
+    if (!/^[\x21-\x7e]{16,512}$/.test(value)) {
+      throw new Error(`${variable} must be 16 to 512 visible ASCII characters, without spaces`);
+    }
   } else if (name === 'isAdmin' && value !== 'true' && value !== 'false') {
     throw new Error(`${variable} must be "true" or "false", got "${value}"`);
   }

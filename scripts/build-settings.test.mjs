@@ -22,6 +22,23 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ [variable]: value })).toThrow(reason);
   });
 
+  it('take an administrator token for the general service, never quoting a bad one', () => {
+    const token = 'Maker-token_0123456789';
+    expect(readBuildSettings({ SORVELLE_PORTAL_ADMIN_TOKEN: token })).toEqual({
+      PortalAdminToken: token,
+    });
+    for (const bad of ['short-secret', 'has a space in the middle', 'ümlaut-token-0123456789']) {
+      let message = '';
+      try {
+        readBuildSettings({ SORVELLE_PORTAL_ADMIN_TOKEN: bad });
+      } catch (error) {
+        message = error.message;
+      }
+      expect(message).toMatch(/SORVELLE_PORTAL_ADMIN_TOKEN must be 16 to 512 visible ASCII/);
+      expect(message).not.toContain(bad);
+    }
+  });
+
   it('allow the app to reach only its own origin and the configured services', () => {
     expect(
       connectSources({
@@ -31,5 +48,8 @@ describe('build settings', () => {
       }),
     ).toBe("'self' https://articles.example https://portal.example:8443");
     expect(connectSources({})).toBe("'self'");
+    expect(
+      connectSources({ PortalAdminToken: 'https://token.example/looks-like-an-address' }),
+    ).toBe("'self'");
   });
 });

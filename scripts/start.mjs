@@ -1,5 +1,6 @@
 // Starts the reference server, building the app first when the sources changed since the last build.
 import { spawnSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readBuildSettings } from './build-settings.mjs';
@@ -31,7 +32,10 @@ function buildNeeded(settingsKey) {
   );
 }
 
-const settingsKey = JSON.stringify(readBuildSettings(process.env));
+// A digest: the settings may hold the administrator token, which is not written down.
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(readBuildSettings(process.env)))
+  .digest('hex');
 if (buildNeeded(settingsKey)) {
   console.log('Building the app…');
   const startedAt = Date.now();

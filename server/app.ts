@@ -1,16 +1,22 @@
+import path from 'node:path';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ArticleRepository } from './db/article-repository';
-import { openSqliteArticleRepository } from './db/sqlite-article-repository';
+import { openDatabase } from './db/database';
+import { createSqliteArticleRepository } from './db/sqlite-article-repository';
+import { createSqliteCommentRepository } from './db/sqlite-comment-repository';
+import { createSqliteMcqRepository } from './db/sqlite-mcq-repository';
 import { LANGUAGES } from './library/article';
 import { createListCache } from './library/list-cache';
 import { seedIfEmpty } from './library/sample-library';
 import { DEFAULT_APP_DIR } from './paths';
+import { ADMIN_TOKEN_VARIABLE, checkAdminTokenForm } from './portal/admin-token';
 import { registerAppFiles } from './plugins/app-files';
 import { installErrorHandler } from './plugins/errors';
 import { registerSecurity } from './plugins/security';
 import { articleServiceRoutes } from './routes/article-service';
-import { ARTICLE_SERVICE_PREFIX, ARTICLE_SITE_PREFIX } from './routes/prefixes';
+import { portalRoutes } from './routes/portal';
+import { ARTICLE_SERVICE_PREFIX, ARTICLE_SITE_PREFIX, PORTAL_PREFIX } from './routes/prefixes';
 import { readPageRoutes } from './routes/read-page';
 
 export interface AppOptions {
@@ -18,23 +24,40 @@ export interface AppOptions {
   dbPath: string;
   /** The built app (`index.html` and its bundles). */
   appDir?: string;
-  logger?: boolean | { level: string };
+  logger?: FastifyServerOptions['logger'];
   /** Extra CORS origins, the server's own web origin among them. */
   allowedOrigins?: string[];
   /** Fill an empty library with the sample articles (default true). */
   seed?: boolean;
+  /** The general service's administrator token; unset, its administrator requests are refused. */
+  portalAdminToken?: string;
+  /** Where uploaded article images go; by default `images/` beside the database file. */
+  imagesDir?: string;
 }
 
 /** Default body limit; the article service's own routes allow far less. */
 export const BODY_LIMIT = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+/** Headers that carry a secret are never written out, whichever part of the server logs them. */
+const LOG_REDACTIONS = ['headers.authorization', '*.headers.authorization'];
+
+function withRedaction(logger: AppOptions['logger']): AppOptions['logger'] {
+  if (!logger) return false;
+  return { ...(logger === true ? {} : logger), redact: LOG_REDACTIONS };
+}
+
 function withoutTrailingSlash(prefix: string): string {
   return prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const repository: ArticleRepository = openSqliteArticleRepository(options.dbPath);
+  const adminToken = options.portalAdminToken || undefined;
+  if (adminToken !== undefined) checkAdminTokenForm(adminToken);
+
+  // One connection for every repository, so that the list answers see the service's writes.
+  const db = openDatabase(options.dbPath);
+  const repository: ArticleRepository = createSqliteArticleRepository(db);
   try {
     if (options.seed ?? true) await seedIfEmpty(repository);
   } catch (error) {
@@ -43,7 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withRedaction(options.logger),
     bodyLimit: BODY_LIMIT,
     requestTimeout: REQUEST_TIMEOUT_MS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 100 },
@@ -54,6 +77,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   app.addHook('onClose', async () => repository.close());
+  if (adminToken === undefined) {
+    app.log.warn(
+      `${ADMIN_TOKEN_VARIABLE} is not set: the general service refuses every administrator request`,
+    );
+  }
 
   installErrorHandler(app);
   await registerSecurity(app, { allowedOrigins: options.allowedOrigins ?? [] });
@@ -70,6 +98,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(readPageRoutes, {
     prefix: withoutTrailingSlash(ARTICLE_SITE_PREFIX),
     repository,
+  });
+  await app.register(portalRoutes, {
+    prefix: withoutTrailingSlash(PORTAL_PREFIX),
+    articles: repository,
+    comments: createSqliteCommentRepository(db),
+    mcqs: createSqliteMcqRepository(db),
+    adminToken,
+    imagesDir: options.imagesDir ?? path.join(path.dirname(path.resolve(options.dbPath)), 'images'),
   });
   await registerAppFiles(app, options.appDir ?? DEFAULT_APP_DIR);
 

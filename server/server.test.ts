@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { PROJECT_ROOT } from './paths';
-import { removeTempDirs, tempDir } from './testing/fixtures';
+import { ADMIN_TOKEN, removeTempDirs, tempDir } from './testing/fixtures';
 
 afterEach(removeTempDirs);
 
@@ -18,6 +18,7 @@ it('starts on the given port with a seeded library, prints one line and stops on
         HOST: '127.0.0.1',
         SORVELLE_DB: path.join(dir, 'sorvelle.db'),
         SORVELLE_APP_DIR: path.join(dir, 'app'),
+        SORVELLE_PORTAL_ADMIN_TOKEN: ADMIN_TOKEN,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -46,9 +47,19 @@ it('starts on the given port with a seeded library, prints one line and stops on
     const { Data } = (await reply.json()) as { Data: unknown[] };
     expect(Data.length).toBeGreaterThanOrEqual(30);
 
+    const moderation = (authorization: string) =>
+      fetch(`${base}portal/moderation/pending-comments`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization },
+        body: '',
+      });
+    expect((await moderation(`Bearer ${ADMIN_TOKEN}`)).status).toBe(200);
+    expect((await moderation('Bearer not-the-token-at-all')).status).toBe(401);
+
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
     expect(stderr).toBe('');
+    expect(stdout).not.toContain(ADMIN_TOKEN);
   } finally {
     if (child.exitCode === null) child.kill('SIGKILL');
   }

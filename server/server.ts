@@ -1,5 +1,6 @@
 import { buildApp } from './app';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from './paths';
+import { ADMIN_TOKEN_VARIABLE } from './portal/admin-token';
 
 interface Settings {
   port: number;
@@ -8,6 +9,7 @@ interface Settings {
   appDir: string;
   allowedOrigins: string[];
   logLevel: string;
+  portalAdminToken: string | undefined;
 }
 
 function readSettings(env: NodeJS.ProcessEnv): Settings {
@@ -25,6 +27,7 @@ function readSettings(env: NodeJS.ProcessEnv): Settings {
       .map((origin) => origin.trim())
       .filter(Boolean),
     logLevel: env['SORVELLE_LOG_LEVEL'] || 'warn',
+    portalAdminToken: env[ADMIN_TOKEN_VARIABLE] || undefined,
   };
 }
 
@@ -42,6 +45,7 @@ async function main(): Promise<void> {
     appDir: settings.appDir,
     logger: { level: settings.logLevel },
     allowedOrigins: [...ownOrigins, ...settings.allowedOrigins],
+    portalAdminToken: settings.portalAdminToken,
   });
   await app.listen({ port: settings.port, host: settings.host });
 

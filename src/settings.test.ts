@@ -6,6 +6,7 @@ describe('settings', () => {
       ArticleServiceBase: 'http://127.0.0.1:8100/article-service/',
       ArticleSiteBase: 'http://127.0.0.1:8100/read/',
       PortalServiceBase: 'http://127.0.0.1:8100/portal/',
+      PortalAdminToken: '',
       StoreWebLinkBase: 'https://play.google.com/store/apps/details?id=',
       StoreAppLinkBase: 'market://details?id=',
       BannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
@@ -22,5 +23,13 @@ describe('settings', () => {
     expect(settings.ArticleServiceBase).toBe('https://articles.example/api/');
     expect(settings.isAdmin).toBe(true);
     expect(resolveSettings({ isAdmin: 'yes' }, 'https://localhost').isAdmin).toBe(false);
+  });
+
+  it('carry the administrator token of the general service only when the build gives one', () => {
+    const token = 'a-token-of-the-maker-0123';
+    expect(resolveSettings({ PortalAdminToken: token }, 'https://localhost').PortalAdminToken).toBe(
+      token,
+    );
+    expect(resolveSettings({}, 'https://localhost').PortalAdminToken).toBe('');
   });
 });

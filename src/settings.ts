@@ -5,6 +5,11 @@ export interface Settings {
   ArticleServiceBase: string;
   ArticleSiteBase: string;
   PortalServiceBase: string;
+  /**
+   * Sent as a Bearer token on the general service's administrator requests; empty, nothing is
+   * sent. It is compiled into the bundle, so only an administrator build should carry one.
+   */
+  PortalAdminToken: string;
   StoreWebLinkBase: string;
   StoreAppLinkBase: string;
   BannerAdUnitId: string;
@@ -18,6 +23,7 @@ export const SETTING_VARIABLES = {
   ArticleServiceBase: 'SORVELLE_ARTICLE_SERVICE_BASE',
   ArticleSiteBase: 'SORVELLE_ARTICLE_SITE_BASE',
   PortalServiceBase: 'SORVELLE_PORTAL_SERVICE_BASE',
+  PortalAdminToken: 'SORVELLE_PORTAL_ADMIN_TOKEN',
   StoreWebLinkBase: 'SORVELLE_STORE_WEB_LINK_BASE',
   StoreAppLinkBase: 'SORVELLE_STORE_APP_LINK_BASE',
   BannerAdUnitId: 'SORVELLE_BANNER_AD_UNIT_ID',
@@ -43,6 +49,7 @@ export function resolveSettings(overrides: SettingOverrides, origin: string): Se
     ArticleSiteBase: overrides.ArticleSiteBase ?? onOrigin(REFERENCE_SERVER_PATHS.ArticleSiteBase),
     PortalServiceBase:
       overrides.PortalServiceBase ?? onOrigin(REFERENCE_SERVER_PATHS.PortalServiceBase),
+    PortalAdminToken: overrides.PortalAdminToken ?? '',
     StoreWebLinkBase:
       overrides.StoreWebLinkBase ?? 'https://play.google.com/store/apps/details?id=',
     StoreAppLinkBase: overrides.StoreAppLinkBase ?? 'market://details?id=',

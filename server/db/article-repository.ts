@@ -1,4 +1,4 @@
-import type { Article, ArticleListing, Language } from '../library/article';
+import type { Article, ArticleListing, AuthoredArticle, Language } from '../library/article';
 
 export interface SaveResult {
   added: number;
@@ -18,6 +18,11 @@ export interface ArticleRepository {
   countArticles(): Promise<number>;
   /** Inserts or replaces the given articles by ID in one transaction; `replaceAll` drops the rest. */
   saveArticles(articles: readonly Article[], options: { replaceAll: boolean }): Promise<SaveResult>;
+  articleExists(id: number): Promise<boolean>;
+  /** Adds an article under the next free ID, in the given categories; returns that ID. */
+  addAuthoredArticle(article: AuthoredArticle, categoryIds: readonly number[]): Promise<number>;
+  /** Changes the written fields of an article, keeping its translator and categories. */
+  updateAuthoredArticle(id: number, article: AuthoredArticle): Promise<boolean>;
   /** A value that changes whenever the library has changed, from this process or another one. */
   changeToken(): Promise<string>;
   close(): Promise<void>;

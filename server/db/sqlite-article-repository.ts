@@ -1,11 +1,19 @@
 import type { Database } from 'better-sqlite3';
-import type { Article, ArticleListing, Language } from '../library/article';
+import {
+  type Article,
+  type ArticleLanguage,
+  type ArticleListing,
+  type AuthoredArticle,
+  type Language,
+  NO_TRANSLATOR,
+} from '../library/article';
+import { LIMITS } from '../library/library-file';
 import type { ArticleRepository, SaveResult } from './article-repository';
 import { openDatabase } from './database';
 
 interface ArticleRow {
   id: number;
-  language: Language;
+  language: ArticleLanguage;
   title: string;
   excerpt: string;
   author: string;
@@ -68,6 +76,14 @@ export function createSqliteArticleRepository(db: Database): ArticleRepository {
     'INSERT INTO article_categories (article_id, category_id) VALUES (?, ?)',
   );
   const deleteAllStatement = db.prepare('DELETE FROM articles');
+  const nextIdStatement = db
+    .prepare<[], number>('SELECT coalesce(max(id), 0) + 1 FROM articles')
+    .pluck();
+  const updateAuthoredStatement = db.prepare(
+    `UPDATE articles SET language = @language, title = @title, excerpt = @excerpt,
+       author = @author, source = @source, published_on = @publishedOn, content = @content
+     WHERE id = @id`,
+  );
   // data_version moves when another connection commits; our own commits are counted here.
   const dataVersionStatement = db.prepare<[], number>('PRAGMA data_version').pluck();
   let localChanges = 0;
@@ -96,6 +112,15 @@ export function createSqliteArticleRepository(db: Database): ArticleRepository {
     return { added: articles.length - updated, updated, removed };
   });
 
+  const addAuthored = db.transaction(
+    (article: AuthoredArticle, categoryIds: readonly number[]): number => {
+      const id = nextIdStatement.get() ?? 1;
+      if (id > LIMITS.id) throw new Error('the library has no free article ID left');
+      save([{ ...article, id, translator: NO_TRANSLATOR, categoryIds: [...categoryIds] }], false);
+      return id;
+    },
+  );
+
   return {
     async listByLanguage(language) {
       return listStatement.all(language).map(toListing);
@@ -114,6 +139,28 @@ export function createSqliteArticleRepository(db: Database): ArticleRepository {
       const result = save(articles, replaceAll);
       localChanges++;
       return result;
+    },
+    async articleExists(id) {
+      return existsStatement.get(id) !== undefined;
+    },
+    async addAuthoredArticle(article, categoryIds) {
+      const id = addAuthored(article, categoryIds);
+      localChanges++;
+      return id;
+    },
+    async updateAuthoredArticle(id, article) {
+      const { changes } = updateAuthoredStatement.run({
+        id,
+        language: article.language,
+        title: article.title,
+        excerpt: article.excerpt,
+        author: article.author,
+        source: article.source,
+        publishedOn: article.publishedOn,
+        content: article.content,
+      });
+      if (changes > 0) localChanges++;
+      return changes > 0;
     },
     async changeToken() {
       return `${localChanges}:${dataVersionStatement.get() ?? 0}`;

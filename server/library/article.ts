@@ -1,5 +1,16 @@
+/** The languages the article service lists. */
 export const LANGUAGES = ['EN', 'UR'] as const;
 export type Language = (typeof LANGUAGES)[number];
+
+/**
+ * Every language an article may be written in. The article editor also offers Hindi; such an
+ * article is kept and can be read by ID, but no list shows it, since the app reads only EN and UR.
+ */
+export const ARTICLE_LANGUAGES = ['EN', 'UR', 'HN'] as const;
+export type ArticleLanguage = (typeof ARTICLE_LANGUAGES)[number];
+
+/** The authoring record names no category; "Sahaba" holds every companion. */
+export const DEFAULT_AUTHORED_CATEGORY_IDS: readonly number[] = [7];
 
 /** Translator text that means "no translator"; the app tests for exactly this. */
 export const NO_TRANSLATOR = 'na';
@@ -7,7 +18,7 @@ export const NO_TRANSLATOR = 'na';
 /** One language version of one article: an ID never carries two languages. */
 export interface Article {
   id: number;
-  language: Language;
+  language: ArticleLanguage;
   title: string;
   excerpt: string;
   author: string;
@@ -20,6 +31,12 @@ export interface Article {
 }
 
 export type ArticleListing = Omit<Article, 'content'>;
+
+/** What the article editor sends: an article without translator or categories. */
+export type AuthoredArticle = Pick<
+  Article,
+  'language' | 'title' | 'excerpt' | 'author' | 'source' | 'publishedOn' | 'content'
+>;
 
 /** One record of the list answer, with the field names the app reads. */
 export interface ArticleSummary {

@@ -69,7 +69,7 @@ ${sanitizeHtml(article.content)}
 </article>
 </main>`;
   return page({
-    lang: urdu ? 'ur' : 'en',
+    lang: urdu ? 'ur' : article.language === 'HN' ? 'hi' : 'en',
     dir: urdu ? 'rtl' : 'ltr',
     title: `${title}${urdu ? '' : ' '}${HONORIFIC} \u2013 ${SITE_NAME}`,
     description: clip(htmlToText(article.excerpt), DESCRIPTION_LENGTH),

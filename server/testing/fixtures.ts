@@ -83,3 +83,21 @@ export async function appWith(
 }
 
 export const FORM = { 'content-type': 'application/x-www-form-urlencoded' } as const;
+
+/** The general service's administrator token in tests. */
+export const ADMIN_TOKEN = 'test-admin-token-0123456789';
+export const ADMIN = { authorization: `Bearer ${ADMIN_TOKEN}` } as const;
+export const ADMIN_FORM = { ...FORM, ...ADMIN } as const;
+
+/** A form body with the fields in the given order, encoded as a browser encodes it. */
+export function formBody(fields: Readonly<Record<string, string>>): string {
+  return new URLSearchParams(Object.entries(fields)).toString();
+}
+
+/** The same form without one field. */
+export function without(
+  fields: Readonly<Record<string, string>>,
+  name: string,
+): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).filter(([key]) => key !== name));
+}

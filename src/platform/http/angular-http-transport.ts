@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { FormFields, HttpTransport, UploadReply } from './http-transport';
+import { firstValueFrom, Observable } from 'rxjs';
+import { FormFields, HttpTransport, RequestHeaders, HttpReply } from './http-transport';
 
-const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+const FORM_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
+const FORM_HEADERS = new HttpHeaders(FORM_TYPE);
 
 @Injectable()
 export class AngularHttpTransport extends HttpTransport {
@@ -26,22 +27,42 @@ export class AngularHttpTransport extends HttpTransport {
     );
   }
 
-  async upload(url: string, body: FormData): Promise<UploadReply> {
-    try {
-      const reply = await firstValueFrom(
-        this.http.post(url, body, { observe: 'response', responseType: 'text' }),
-      );
-      return { status: reply.status, text: reply.body ?? '' };
-    } catch (error) {
-      if (error instanceof HttpErrorResponse && error.status !== 0) {
-        return { status: error.status, text: typeof error.error === 'string' ? error.error : '' };
-      }
-      throw error;
-    }
+  postForm(url: string, fields: FormFields, headers: RequestHeaders = {}): Promise<HttpReply> {
+    return statusAndText(
+      this.http.post(url, encodeForm(fields), {
+        headers: new HttpHeaders({ ...headers, ...FORM_TYPE }),
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
+  }
+
+  upload(url: string, body: FormData, headers: RequestHeaders = {}): Promise<HttpReply> {
+    // The browser writes the multipart type with its boundary; no Content-Type is set here.
+    return statusAndText(
+      this.http.post(url, body, {
+        headers: new HttpHeaders({ ...headers }),
+        observe: 'response',
+        responseType: 'text',
+      }),
+    );
   }
 
   getAssetJson(path: string): Promise<unknown> {
     return firstValueFrom(this.http.get<unknown>(path, { responseType: 'json' }));
+  }
+}
+
+async function statusAndText(request: Observable<HttpResponse<string>>): Promise<HttpReply> {
+  try {
+    const reply = await firstValueFrom(request);
+    return { status: reply.status, text: reply.body ?? '' };
+  } catch (error) {
+    // Status 0 means no reply came at all.
+    if (error instanceof HttpErrorResponse && error.status !== 0) {
+      return { status: error.status, text: typeof error.error === 'string' ? error.error : '' };
+    }
+    throw error;
   }
 }
 

@@ -1,0 +1,45 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const ADMIN_TOKEN_VARIABLE = 'SORVELLE_PORTAL_ADMIN_TOKEN';
+
+/** Long enough that guessing is hopeless; visible ASCII so that it fits a header as it is. */
+const TOKEN_FORM = /^[\x21-\x7e]{16,512}$/;
+const BEARER = /^Bearer +([\x21-\x7e]+) *$/i;
+
+export const TOKEN_REQUIRED_MESSAGE = 'Administrator token required';
+
+/** Throws, without quoting the value, when a configured token cannot be used. */
+export function checkAdminTokenForm(token: string): void {
+  if (!TOKEN_FORM.test(token)) {
+    throw new Error(
+      `${ADMIN_TOKEN_VARIABLE} must be 16 to 512 visible ASCII characters, without spaces`,
+    );
+  }
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** Equal digests of equal length: the comparison takes the same time whatever was sent. */
+export function createAdminTokenCheck(token: string | undefined): (header?: string) => boolean {
+  const expected = token ? digest(token) : undefined;
+  return (header) => {
+    if (expected === undefined || header === undefined) return false;
+    const match = BEARER.exec(header);
+    return match !== null && timingSafeEqual(digest(match[1]), expected);
+  };
+}
+
+/** An onRequest hook: refuses before the body is read, so a refused upload costs nothing. */
+export function adminGuard(token: string | undefined) {
+  const isValid = createAdminTokenCheck(token);
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isValid(request.headers.authorization)) return;
+    return reply
+      .code(401)
+      .header('www-authenticate', 'Bearer')
+      .send({ Message: TOKEN_REQUIRED_MESSAGE });
+  };
+}

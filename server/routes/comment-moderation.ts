@@ -1,0 +1,57 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { CommentRepository } from '../db/comment-repository';
+import { adminGuard } from '../portal/admin-token';
+import {
+  APPROVE_COMMENT_PATH,
+  type CommentDecisionRequest,
+  commentDecisionSchema,
+  MODERATION_TEXTS,
+  PENDING_COMMENTS_PATH,
+  pendingCommentsSchema,
+  REJECT_COMMENT_PATH,
+} from './comment-moderation.schema';
+import { refuseOtherMethods } from './portal-errors';
+
+export interface CommentModerationOptions {
+  comments: CommentRepository;
+  adminToken: string | undefined;
+}
+
+/** The maker's review of comments; the same as `npm run comments`, over HTTP. */
+export const commentModerationRoutes: FastifyPluginAsync<CommentModerationOptions> = async (
+  app,
+  { comments, adminToken },
+) => {
+  app.addHook('onRequest', adminGuard(adminToken));
+  const config = { fieldTexts: MODERATION_TEXTS };
+
+  app.post(PENDING_COMMENTS_PATH, { schema: pendingCommentsSchema, config }, async () => ({
+    Comments: (await comments.listPending()).map((c) => ({
+      ID: String(c.id),
+      ArticleID: String(c.articleId),
+      VisitorName: c.visitorName,
+      Comment: c.comment,
+      TimeAdded: c.addedAt,
+    })),
+  }));
+
+  const decisions = [
+    [APPROVE_COMMENT_PATH, 'approve', 'approved'],
+    [REJECT_COMMENT_PATH, 'reject', 'rejected and removed'],
+  ] as const;
+  for (const [url, verb, done] of decisions) {
+    app.post<CommentDecisionRequest>(
+      url,
+      { schema: commentDecisionSchema, config },
+      async (request, reply) => {
+        const id = Number(request.body.ID);
+        if (!(await comments[verb](id))) {
+          return reply.code(404).send({ Message: `No comment has the ID ${id}.` });
+        }
+        return { Message: `Comment ${id} ${done}.` };
+      },
+    );
+  }
+
+  refuseOtherMethods(app, [PENDING_COMMENTS_PATH, APPROVE_COMMENT_PATH, REJECT_COMMENT_PATH]);
+};

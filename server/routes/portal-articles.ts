@@ -1,0 +1,93 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ArticleRepository } from '../db/article-repository';
+import {
+  type ArticleLanguage,
+  type AuthoredArticle,
+  DEFAULT_AUTHORED_CATEGORY_IDS,
+} from '../library/article';
+import { CATEGORIES } from '../library/categories';
+import { isCalendarDate } from '../library/library-file';
+import { adminGuard } from '../portal/admin-token';
+import {
+  ADD_ARTICLE_PATH,
+  type AddArticleRequest,
+  addArticleSchema,
+  ARTICLE_BODY_LIMIT,
+  ARTICLE_TEXTS,
+  type ArticleFields,
+  DATE_RULE,
+  UPDATE_ARTICLE_PATH,
+  type UpdateArticleRequest,
+  updateArticleSchema,
+} from './portal-articles.schema';
+import { refuseOtherMethods } from './portal-errors';
+
+export interface PortalArticleOptions {
+  articles: ArticleRepository;
+  adminToken: string | undefined;
+}
+
+const LISTED_IN: Readonly<Record<ArticleLanguage, string>> = {
+  EN: 'It is listed with the English articles',
+  UR: 'It is listed with the Urdu articles',
+  HN: 'It is kept, but the app lists only English and Urdu articles',
+};
+
+const DEFAULT_CATEGORY_NAMES = DEFAULT_AUTHORED_CATEGORY_IDS.map(
+  (id) => CATEGORIES.find((c) => c.id === id)?.nameEn ?? String(id),
+).join(', ');
+
+function authored(body: ArticleFields): AuthoredArticle {
+  return {
+    language: body.Language,
+    title: body.Title,
+    excerpt: body.Excerpt,
+    author: body.Author,
+    source: body.Source,
+    publishedOn: body.PublishDate,
+    content: body.Content,
+  };
+}
+
+export const portalArticleRoutes: FastifyPluginAsync<PortalArticleOptions> = async (
+  app,
+  { articles, adminToken },
+) => {
+  const routeOptions = {
+    onRequest: adminGuard(adminToken),
+    bodyLimit: ARTICLE_BODY_LIMIT,
+    config: { fieldTexts: ARTICLE_TEXTS },
+  };
+  const badDate = { Message: `PublishDate ${DATE_RULE}.` };
+
+  app.post<AddArticleRequest>(
+    ADD_ARTICLE_PATH,
+    { ...routeOptions, schema: addArticleSchema },
+    async (request, reply) => {
+      if (!isCalendarDate(request.body.PublishDate)) return reply.code(400).send(badDate);
+      const id = await articles.addAuthoredArticle(
+        authored(request.body),
+        DEFAULT_AUTHORED_CATEGORY_IDS,
+      );
+      return {
+        Message: `Article ${id} added under ${DEFAULT_CATEGORY_NAMES}. ${LISTED_IN[request.body.Language]}.`,
+        PostID: id,
+      };
+    },
+  );
+
+  app.post<UpdateArticleRequest>(
+    UPDATE_ARTICLE_PATH,
+    { ...routeOptions, schema: updateArticleSchema },
+    async (request, reply) => {
+      if (!isCalendarDate(request.body.PublishDate)) return reply.code(400).send(badDate);
+      const id = Number(request.body.ID);
+      if (!(await articles.updateAuthoredArticle(id, authored(request.body)))) {
+        return reply.code(404).send({ Message: `No article has the ID ${id}.` });
+      }
+      return { Message: `Article ${id} updated. ${LISTED_IN[request.body.Language]}.` };
+    },
+  );
+
+  refuseOtherMethods(app, [ADD_ARTICLE_PATH, UPDATE_ARTICLE_PATH]);
+};

@@ -1,0 +1,55 @@
+/** MCQ category codes, as the general service and the store key "Category" hold them. */
+export const MCQ_CATEGORY_SURATUL_BAQARAH = '1';
+export const MCQ_CATEGORY_SEERAT = '2';
+export const MCQ_CATEGORY_ETHICS = '3';
+
+export type McqCategoryCode =
+  typeof MCQ_CATEGORY_SURATUL_BAQARAH | typeof MCQ_CATEGORY_SEERAT | typeof MCQ_CATEGORY_ETHICS;
+
+/** The options of both category selects, in their order. */
+export const MCQ_CATEGORIES: ReadonlyArray<{ code: McqCategoryCode; name: string }> = [
+  { code: MCQ_CATEGORY_SURATUL_BAQARAH, name: 'Suratul Baqarah' },
+  { code: MCQ_CATEGORY_SEERAT, name: 'Seeratun-Nabiﷺ' },
+  { code: MCQ_CATEGORY_ETHICS, name: 'Ethics' },
+];
+
+export function isMcqCategoryCode(value: unknown): value is McqCategoryCode {
+  return MCQ_CATEGORIES.some((category) => category.code === value);
+}
+
+/** The ID of a question not yet saved. */
+export const NEW_MCQ_ID = '-1';
+
+/**
+ * One question. A record from the service is kept exactly as received, further fields included,
+ * and is sent back with every field it holds, in its own order.
+ */
+export interface McqRecord {
+  ID: string;
+  Category: string;
+  Question: string;
+  Answer: string;
+  Option1: string;
+  Option2: string;
+  Option3: string;
+  Option4: string;
+  Option5: string;
+  /** When set, the question is left out of the list unless a search is active. */
+  Collapsed?: unknown;
+  [field: string]: unknown;
+}
+
+/** A new question, its fields in the order they are sent. */
+export function newMcqRecord(): McqRecord {
+  return {
+    ID: NEW_MCQ_ID,
+    Category: MCQ_CATEGORY_SURATUL_BAQARAH,
+    Question: '',
+    Answer: '',
+    Option1: '',
+    Option2: '',
+    Option3: '',
+    Option4: '',
+    Option5: '',
+  };
+}

@@ -1,0 +1,202 @@
+import { Inject, Injectable } from '@angular/core';
+import { AuthoringArticle } from '../../models/authoring-article';
+import { Comment, NewComment } from '../../models/comment';
+import { McqRecord } from '../../models/mcq';
+import { FormFields, HttpTransport, RequestHeaders } from '../../platform/http/http-transport';
+import { SETTINGS, Settings } from '../../settings';
+
+/** The requests of the general service, relative to `PortalServiceBase`. */
+export const PORTAL_PATHS = {
+  commentsList: 'Harrowmere/GetArticalsComments.php',
+  addComment: 'Harrowmere/AddComment.php',
+  addArticle: 'Harrowmere/AddNewArticle.php',
+  updateArticle: 'Harrowmere/UpdateArticle.php',
+  uploadImage: 'Harrowmere/UploadImageFile.php',
+  mcqList: 'Quorlane/GetMcqList.php?Category=',
+  saveMcq: 'Quorlane/AddEditMCQ.php',
+} as const;
+
+/** The upload names every image as PNG, whatever its format; the service decides the rest. */
+export const IMAGE_SAVE_NAME_SUFFIX = '.png';
+
+/** Why a request failed: no reply came, the reply had an error status, or it could not be read. */
+export type PortalFailure = 'no-connection' | 'error-status' | 'unreadable-reply';
+
+export type PortalOutcome<T> = { ok: true; reply: T } | { ok: false; reason: PortalFailure };
+
+export interface CommentsReply {
+  /** In display order, as received. */
+  Comments: Comment[];
+}
+
+export interface AddCommentReply {
+  /** "Successful" when the comment was accepted for review. */
+  Result: string;
+  /** Why a comment was refused; empty when the service gave no text. */
+  Message: string;
+}
+
+export interface MessageReply {
+  /** Shown to the user as it is. */
+  Message: string;
+}
+
+export interface McqListReply {
+  /** The records of the category in display order, each as received. */
+  Data: McqRecord[];
+}
+
+type JsonRecord = Record<string, unknown>;
+
+/** Every form value travels as text; an absent one as the empty text. */
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function fail(reason: PortalFailure): { ok: false; reason: PortalFailure } {
+  return { ok: false, reason };
+}
+
+function parseRecord(text: string): JsonRecord | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonRecord)
+    : undefined;
+}
+
+function articleFields(article: AuthoringArticle): FormFields {
+  return [
+    ['Excerpt', asText(article.Excerpt)],
+    ['Title', asText(article.Title)],
+    ['Author', asText(article.Author)],
+    ['Language', asText(article.Language)],
+    ['PublishDate', asText(article.PublishDate)],
+    ['Source', asText(article.Source)],
+    ['Content', asText(article.Content)],
+  ];
+}
+
+function readMessage(record: JsonRecord): MessageReply | undefined {
+  const message = record['Message'];
+  return typeof message === 'string' ? { Message: message } : undefined;
+}
+
+/** The app's one client of the general service: one method per request. */
+@Injectable({ providedIn: 'root' })
+export class PortalService {
+  constructor(
+    @Inject(SETTINGS) private readonly settings: Settings,
+    private readonly http: HttpTransport,
+  ) {}
+
+  /** Approved comments of one article. */
+  getComments(postId: string | number | undefined): Promise<PortalOutcome<CommentsReply>> {
+    return this.postForJson(
+      PORTAL_PATHS.commentsList,
+      [['ID', asText(postId)]],
+      false,
+      (record) => {
+        const comments = record['Comments'];
+        return Array.isArray(comments) ? { Comments: comments as Comment[] } : undefined;
+      },
+    );
+  }
+
+  /** Sends a comment for review, its texts exactly as typed. */
+  addComment(comment: NewComment): Promise<PortalOutcome<AddCommentReply>> {
+    const fields: FormFields = [
+      ['ArticleID', asText(comment.ArticleID)],
+      ['UserName', asText(comment.UserName)],
+      ['UserMobile', asText(comment.UserMobile)],
+      ['CommentText', asText(comment.CommentText)],
+    ];
+    return this.postForJson(PORTAL_PATHS.addComment, fields, false, (record) => {
+      const result = record['Result'];
+      const message = record['Message'];
+      if (typeof result !== 'string') return undefined;
+      return { Result: result, Message: typeof message === 'string' ? message : '' };
+    });
+  }
+
+  addArticle(article: AuthoringArticle): Promise<PortalOutcome<MessageReply>> {
+    return this.postForJson(PORTAL_PATHS.addArticle, articleFields(article), true, readMessage);
+  }
+
+  updateArticle(article: AuthoringArticle): Promise<PortalOutcome<MessageReply>> {
+    const fields: FormFields = [['ID', asText(article.PostID)], ...articleFields(article)];
+    return this.postForJson(PORTAL_PATHS.updateArticle, fields, true, readMessage);
+  }
+
+  /** Uploads one image of an article; only status 200 counts, with its text as the reply. */
+  async uploadImage(
+    postId: string | number | undefined,
+    file: File,
+  ): Promise<PortalOutcome<string>> {
+    const body = new FormData();
+    body.append('myFile', file);
+    body.append('SaveName', asText(postId) + IMAGE_SAVE_NAME_SUFFIX);
+    body.append('ID', asText(postId));
+    try {
+      const reply = await this.http.upload(
+        this.url(PORTAL_PATHS.uploadImage),
+        body,
+        this.adminHeaders(),
+      );
+      return reply.status === 200 ? { ok: true, reply: reply.text } : fail('error-status');
+    } catch {
+      return fail('no-connection');
+    }
+  }
+
+  /** A reply without a `Data` list stands for an empty list. */
+  getMcqList(category: string): Promise<PortalOutcome<McqListReply>> {
+    const path = PORTAL_PATHS.mcqList + encodeURIComponent(category);
+    return this.postForJson(path, [], false, (record) => {
+      const data = record['Data'];
+      return { Data: Array.isArray(data) ? (data as McqRecord[]) : [] };
+    });
+  }
+
+  /** Sends every field the record holds, in the record's own order. */
+  saveMcq(mcq: McqRecord): Promise<PortalOutcome<MessageReply>> {
+    const fields: FormFields = Object.entries(mcq).map(([name, value]) => [name, asText(value)]);
+    return this.postForJson(PORTAL_PATHS.saveMcq, fields, true, readMessage);
+  }
+
+  private url(path: string): string {
+    return this.settings.PortalServiceBase + path;
+  }
+
+  /** The token goes only with administrator requests, and only when the build has one. */
+  private adminHeaders(): RequestHeaders | undefined {
+    const token = this.settings.PortalAdminToken;
+    return token ? { Authorization: `Bearer ${token}` } : undefined;
+  }
+
+  private async postForJson<T>(
+    path: string,
+    fields: FormFields,
+    asAdministrator: boolean,
+    read: (record: JsonRecord) => T | undefined,
+  ): Promise<PortalOutcome<T>> {
+    let reply;
+    try {
+      reply = await this.http.postForm(
+        this.url(path),
+        fields,
+        asAdministrator ? this.adminHeaders() : undefined,
+      );
+    } catch {
+      return fail('no-connection');
+    }
+    if (reply.status < 200 || reply.status > 299) return fail('error-status');
+    const record = parseRecord(reply.text);
+    const value = record === undefined ? undefined : read(record);
+    return value === undefined ? fail('unreadable-reply') : { ok: true, reply: value };
+  }
+}
