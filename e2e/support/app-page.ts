@@ -31,6 +31,47 @@ export class AppPage {
   alert(): Locator {
     return this.page.locator('ion-alert');
   }
+
+  articleCards(): Locator {
+    return this.top.locator('.article-card');
+  }
+
+  title(): Locator {
+    return this.top.locator('ion-title');
+  }
+
+  refreshImage(): Locator {
+    return this.top.locator('app-refresh-button img');
+  }
+
+  /** Waits until Home shows the category table, then opens the category at `index`. */
+  async openCategory(index: number, language: 'English' | 'Urdu' = 'Urdu'): Promise<void> {
+    await expect(this.categoryCards()).toHaveCount(25);
+    if (language === 'English') await this.page.getByRole('button', { name: 'English' }).click();
+    await this.categoryCards().nth(index).click();
+  }
+
+  /** Puts a value straight into the app's key-value store, as an earlier run would have. */
+  async storeValue(key: string, value: unknown): Promise<void> {
+    await this.page.evaluate(
+      ([storedKey, storedValue]) =>
+        new Promise<void>((resolve, reject) => {
+          const opening = indexedDB.open('sorvelle');
+          opening.onupgradeneeded = () => opening.result.createObjectStore('keyvalue');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const transaction = opening.result.transaction('keyvalue', 'readwrite');
+            transaction.objectStore('keyvalue').put(storedValue, storedKey as string);
+            transaction.oncomplete = () => {
+              localStorage.setItem('sorvelle-store-written', '1');
+              resolve();
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+      [key, value] as const,
+    );
+  }
 }
 
 export const test = base.extend<{ app: AppPage }>({

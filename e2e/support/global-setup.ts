@@ -12,11 +12,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw new Error('The app is not built: run `npm run build` before the browser tests');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'sorvelle-e2e-'));
-  const server = await buildApp({
-    dbPath: join(dataDir, 'library.db'),
-    appDir: APP_DIR,
-    seed: false,
-  });
+  const server = await buildApp({ dbPath: join(dataDir, 'library.db'), appDir: APP_DIR });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
   process.env['E2E_BASE_URL'] = `http://127.0.0.1:${port}/`;

@@ -16,12 +16,29 @@ import { SCREEN_LINKS, ScreenLink } from './navigation/screen-link';
 @Component({ selector: 'page-linked', template: '' })
 class LinkedPage {}
 
+const loads: string[] = [];
+
+const PRELOADED: ScreenLink = {
+  name: 'PreloadedPage',
+  segment: 'preloaded',
+  priority: 'low',
+  defaultHistory: [],
+  preload: true,
+  load: () => {
+    loads.push('preloaded');
+    return Promise.resolve(LinkedPage);
+  },
+};
+
 const LINKED: ScreenLink = {
   name: 'LinkedPage',
   segment: 'linked',
   priority: 'low',
   defaultHistory: [],
-  load: () => Promise.resolve(LinkedPage),
+  load: () => {
+    loads.push('linked');
+    return Promise.resolve(LinkedPage);
+  },
   paramsFrom: (query) => ({ Topic: query.get('topic') }),
 };
 
@@ -31,6 +48,7 @@ describe('MyApp', () => {
   let nav: FakeNavStack;
 
   function create(path = '/', search = ''): MyApp {
+    loads.length = 0;
     platform = new FakePlatform();
     platform.appPlatform.address = { path, query: new URLSearchParams(search) };
     alerts = new FakeAlerts();
@@ -42,7 +60,7 @@ describe('MyApp', () => {
         { provide: Toasts, useValue: new FakeToasts() },
         { provide: SETTINGS, useValue: testSettings() },
         { provide: NavStack, useValue: nav },
-        { provide: SCREEN_LINKS, useValue: [LINKED] },
+        { provide: SCREEN_LINKS, useValue: [LINKED, PRELOADED] },
       ],
     });
     TestBed.overrideComponent(MyApp, { set: { template: '' } });
@@ -73,6 +91,14 @@ describe('MyApp', () => {
       'backButton',
       'later asker',
     ]);
+  });
+
+  it('fetches the screens marked for it once the first screen has settled', async () => {
+    create();
+    await ready();
+    expect(loads).toEqual([]);
+    platform.timers.advance(1500);
+    expect(loads).toEqual(['preloaded']);
   });
 
   it('opens a linked screen as the only screen, with its parameters', async () => {

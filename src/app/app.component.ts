@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, Inject, Type, ViewChild } from '@
 import { IonApp, IonNav } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { AppPlatform } from '../platform/app-platform/app-platform';
+import { Timers } from '../platform/timers/timers';
 import { GlobalProvider } from '../providers/global/global';
 import { Alerts } from '../providers/overlays/alerts';
 import { NavStack } from './navigation/nav-stack';
@@ -11,6 +12,9 @@ import {
   SCREEN_LINKS,
   ScreenLink,
 } from './navigation/screen-link';
+
+/** Long enough for the first screen to settle before the next screens' code is fetched. */
+const SCREEN_PRELOAD_DELAY_MS = 1500;
 
 @Component({
   selector: 'app-root',
@@ -32,7 +36,8 @@ export class MyApp implements AfterViewInit {
     private readonly platform: AppPlatform,
     private readonly alerts: Alerts,
     readonly nav: NavStack,
-    @Inject(SCREEN_LINKS) links: readonly ScreenLink[],
+    private readonly timers: Timers,
+    @Inject(SCREEN_LINKS) private readonly links: readonly ScreenLink[],
   ) {
     const linked = findLinkedScreen(links, platform.launchAddress());
     if (linked) {
@@ -55,7 +60,15 @@ export class MyApp implements AfterViewInit {
       this.platform.styleStatusBarDefault();
       this.platform.hideSplashScreen();
       this.platform.onBackButton(() => void this.onBackButton());
+      this.timers.after(SCREEN_PRELOAD_DELAY_MS, () => this.preloadScreens());
     });
+  }
+
+  private preloadScreens(): void {
+    for (const link of this.links) {
+      // Offline at start: the screen then loads when it is opened, as it would without this.
+      if (link.preload) link.load().catch(() => undefined);
+    }
   }
 
   /** Decides by the depth of the stack and whether the exit confirmation is up, nothing else. */

@@ -11,6 +11,8 @@ export interface ScreenLink {
   priority: 'low';
   defaultHistory: readonly string[];
   load: () => Promise<Type<unknown>>;
+  /** Fetched soon after start, so the screen opens at once, and offline too in a browser. */
+  preload?: boolean;
   /** Navigation parameters carried by the address's query fields, for screens that take any. */
   paramsFrom?: (query: URLSearchParams) => NavParameters | undefined;
 }

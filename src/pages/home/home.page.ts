@@ -8,6 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { NavStack } from '../../app/navigation/nav-stack';
+import { ARTICLES_SCREEN } from '../../app/screen-links';
 import { Category, CATEGORIES_STORE_KEY, isCategoryList } from '../../models/category';
 import { isLanguageCode, LANGUAGE_STORE_KEY, LanguageCode } from '../../models/language';
 import { HttpTransport } from '../../platform/http/http-transport';
@@ -35,6 +37,7 @@ export class HomePage {
     private readonly http: HttpTransport,
     private readonly toasts: Toasts,
     private readonly log: Log,
+    private readonly nav: NavStack,
   ) {
     this.CurrentLanguage = 'UR';
     this.readLanguage();
@@ -85,6 +88,10 @@ export class HomePage {
       },
       (error: unknown) => this.log.error(error),
     );
+  }
+
+  openitem(category: Category): void {
+    void this.nav.push(ARTICLES_SCREEN, { Category: category });
   }
 
   private readLanguage(): void {

@@ -1,14 +1,18 @@
 import { Injectable } from '@angular/core';
 import { MarkupText } from './markup-text';
 
-/** DOMParser builds an inert document: nothing in the fragment loads or runs. */
+/**
+ * Parses into a template, whose content is inert (nothing in it loads or runs) and which keeps
+ * every character of the text, leading spaces included.
+ */
 @Injectable()
 export class DomMarkupText extends MarkupText {
-  private readonly parser = new DOMParser();
-
   toText(html: string): string {
-    const body = this.parser.parseFromString(html, 'text/html').body;
-    body.querySelectorAll('script, style, template').forEach((element) => element.remove());
-    return body.textContent ?? '';
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    template.content
+      .querySelectorAll('script, style, template')
+      .forEach((element) => element.remove());
+    return template.content.textContent ?? '';
   }
 }

@@ -1,5 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
-import { ArticleSummary } from '../../models/article-summary';
+import { ArticleSummary, HONORIFIC } from '../../models/article-summary';
+import { articlePermalink } from '../../models/article-service';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Connectivity } from '../../platform/connectivity/connectivity';
 import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
@@ -9,7 +10,6 @@ import { SETTINGS, Settings } from '../../settings';
 import { Alerts } from '../overlays/alerts';
 import { Toasts } from '../overlays/toasts';
 
-const HONORIFIC = 'ؓ';
 const ARTICLE_SHARE_SUBJECT = 'Sorvelle ؓ ';
 const APP_SHARE_DESCRIPTION =
   'This application provides vital information of many Companions of our beloved Prophet Muhammad P.B.U.H. It has more than 600 articles. It further categorizes them based on many factors like Muhajir, Ashra-eMubashshra, Ahle-Bait etc.';
@@ -89,9 +89,7 @@ export class GlobalProvider {
         '*\n' +
         article.Excerpt +
         '\n' +
-        this.settings.ArticleSiteBase +
-        '?p=' +
-        article.ID +
+        articlePermalink(this.settings.ArticleSiteBase, article.ID) +
         '\n\n',
       subject: ARTICLE_SHARE_SUBJECT,
       files: [],

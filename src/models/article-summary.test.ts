@@ -1,0 +1,61 @@
+import { ArticleSummary, inCategory, isArticleList, isFlagSet } from './article-summary';
+import { sourceLine } from './source-line';
+
+describe('article records', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [false, false],
+    [0, false],
+    ['', false],
+    ['0', true],
+    [1, true],
+    [true, true],
+    ['1', true],
+    ['no', true],
+  ])('flag %j counts as set: %s', (flag, set) => {
+    expect(isFlagSet(flag)).toBe(set);
+  });
+
+  it.each([
+    ['[6]', '6', true],
+    ['[16]', '6', false],
+    ['[16][6]', '6', true],
+    ['[61]', '6', false],
+    ['[7][8]', '8', true],
+    [undefined, '6', false],
+  ])('categories %j hold the token of %s: %s', (Categories, catId, holds) => {
+    expect(inCategory({ Categories } as unknown as ArticleSummary, catId)).toBe(holds);
+  });
+
+  it.each([
+    { value: [], valid: true },
+    { value: [{ ID: 1 }, { ID: '2', Title: 'x' }], valid: true },
+    { value: [{ Title: 'no id' }], valid: false },
+    { value: [{ ID: '' }], valid: false },
+    { value: ['text'], valid: false },
+    { value: [null], valid: false },
+    { value: { ID: 1 }, valid: false },
+    { value: 'list', valid: false },
+  ])('$value is an article list: $valid', ({ value, valid }) => {
+    expect(isArticleList(value)).toBe(valid);
+  });
+
+  it.each([
+    { Author: 'Ibn Hisham', Source: 'Sirah', Translator: 'na', line: 'By Ibn Hisham in Sirah' },
+    {
+      Author: 'Ibn Hisham',
+      Source: 'Sirah',
+      Translator: 'A. Guillaume',
+      line: 'By Ibn Hisham in Sirah translated by A. Guillaume',
+    },
+    { Author: '', Source: 'Sirah', Translator: 'na', line: '' },
+    { Author: '', Source: 'Sirah', Translator: 'Ali', line: ' translated by Ali' },
+    { Author: '', Source: 'Sirah', Translator: '', line: ' translated by ' },
+    { Author: 'X', Source: 'Y', Translator: 'NA', line: 'By X in Y translated by NA' },
+    { Author: undefined, Source: undefined, Translator: undefined, line: '' },
+    { Author: 'X', Source: undefined, Translator: undefined, line: 'By X in ' },
+  ])('source line of $Author / $Translator is "$line"', ({ line, ...article }) => {
+    expect(sourceLine(article as unknown as ArticleSummary)).toBe(line);
+  });
+});

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ArticleSummary, honoredTitle } from '../../models/article-summary';
+import { LanguageCode } from '../../models/language';
+import { sourceLine } from '../../models/source-line';
+import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
+
+/**
+ * One card of the article list. Drawn again only when its inputs change, so a list of
+ * thousands costs each redraw a look at two inputs per card.
+ */
+@Component({
+  selector: 'app-article-card',
+  templateUrl: 'article-card.component.html',
+  styleUrl: 'article-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ShareOnlineButtons],
+})
+export class ArticleCard {
+  @Input({ required: true }) article!: ArticleSummary;
+  @Input({ required: true }) language!: LanguageCode;
+  @Input({ required: true }) showExcerpt = false;
+  @Output() readonly open = new EventEmitter<void>();
+  @Output() readonly share = new EventEmitter<void>();
+  @Output() readonly readOnline = new EventEmitter<void>();
+
+  readonly honoredTitle = honoredTitle;
+  readonly sourceLine = sourceLine;
+}

@@ -1,0 +1,341 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavStack } from '../../app/navigation/nav-stack';
+import { VIEW_ARTICAL_SCREEN } from '../../app/screen-links';
+import { ArticleSummary } from '../../models/article-summary';
+import { Category } from '../../models/category';
+import { settle } from '../../platform/store/fake-key-value-store';
+import { FakePlatform } from '../../platform/testing/fake-platform';
+import { GlobalProvider } from '../../providers/global/global';
+import { Toasts } from '../../providers/overlays/toasts';
+import { SETTINGS } from '../../settings';
+import { article } from '../../testing/articles';
+import { FakeNavStack } from '../../testing/fake-nav-stack';
+import { FakeToasts } from '../../testing/fake-overlays';
+import { testSettings } from '../../testing/test-settings';
+import { ArticlesPage, GROUP_SIZE } from './articles.page';
+
+const LIST_URL = (language: string) =>
+  `https://app.test/article-service/kst_iGetPostList.php?lang=${language}`;
+const SAHABA: Category = {
+  CatID: '6',
+  NameEn: 'Mothers of Muslims',
+  NameUr: 'امہات_المؤمنین',
+  NoOfArticles: 24,
+};
+const STORED = [
+  article({ ID: 1, Categories: '[6][7]', EN: 1 }),
+  article({ ID: 2, Categories: '[16]', EN: 1 }),
+  article({ ID: 3, Categories: '[6]', EN: 0, UR: 1 }),
+];
+
+describe('ArticlesPage', () => {
+  let platform: FakePlatform;
+  let toasts: FakeToasts;
+  let nav: FakeNavStack;
+  let http: HttpTestingController;
+  let global: GlobalProvider;
+  let category: Category | undefined;
+
+  function setUp(openedWith?: Category): void {
+    category = openedWith;
+    platform = new FakePlatform();
+    toasts = new FakeToasts();
+    nav = new FakeNavStack();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers(),
+        { provide: Toasts, useValue: toasts },
+        { provide: NavStack, useValue: nav },
+        { provide: SETTINGS, useValue: testSettings() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    global = TestBed.inject(GlobalProvider);
+  }
+
+  function open(): ComponentFixture<ArticlesPage> {
+    const fixture = TestBed.createComponent(ArticlesPage);
+    if (category) fixture.componentRef.setInput('Category', category);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function cards(fixture: ComponentFixture<ArticlesPage>): HTMLElement[] {
+    fixture.detectChanges();
+    return [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.article-card'),
+    ];
+  }
+
+  function expectListRequest(language: string): TestRequest {
+    const request = http.expectOne(LIST_URL(language));
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toBe('');
+    return request;
+  }
+
+  function storedLists(): [string, unknown][] {
+    return platform.store.writes.filter(([key]) => key.startsWith('Articles'));
+  }
+
+  describe('opening', () => {
+    it('reads the language first, then the list of that language', async () => {
+      setUp(SAHABA);
+      platform.store.holdReads();
+      const page = open().componentInstance;
+      expect(page.CurrentLanguage).toBe('EN');
+      expect(page.DataDownloading).toBe(false);
+      expect(platform.store.reads).toEqual(['Language']);
+      await platform.store.release('Language', 'UR');
+      expect(page.CurrentLanguage).toBe('UR');
+      expect(platform.store.reads).toEqual(['Language', 'ArticlesUR']);
+      await platform.store.release('ArticlesUR', STORED);
+      expect(global.Articles).toEqual(STORED);
+      http.expectNone(LIST_URL('UR'));
+    });
+
+    it('a refresh tapped before the language arrives asks for English', async () => {
+      setUp();
+      platform.store.holdReads();
+      const page = open().componentInstance;
+      page.refreshArticals();
+      expectListRequest('EN');
+      expect(page.DataDownloading).toBe(true);
+    });
+
+    it.each([
+      { what: 'nothing', stored: undefined, errors: 0 },
+      { what: 'an empty list', stored: [], errors: 0 },
+      { what: 'a text', stored: 'oops', errors: 1 },
+      { what: 'records without an ID', stored: [{ Title: 'x' }], errors: 1 },
+    ])('a store holding $what fetches the list', async ({ stored, errors }) => {
+      setUp();
+      platform.store.data.set('Language', 'UR');
+      if (stored !== undefined) platform.store.data.set('ArticlesUR', stored);
+      const page = open().componentInstance;
+      await settle();
+      expect(global.Articles).toEqual([]);
+      expect(page.DataDownloading).toBe(true);
+      expectListRequest('UR');
+      expect(platform.log.errors).toHaveLength(errors);
+    });
+
+    it('read errors are logged: English, and an empty list fetched again', async () => {
+      setUp();
+      platform.store.readErrors.set('Language', new Error('language'));
+      platform.store.readErrors.set('ArticlesEN', new Error('list'));
+      open();
+      await settle();
+      expectListRequest('EN');
+      expect(global.Articles).toEqual([]);
+      expect(platform.log.errors).toHaveLength(2);
+    });
+
+    it('writes nothing under "Language"', async () => {
+      setUp();
+      platform.store.data.set('ArticlesEN', STORED);
+      open();
+      await settle();
+      expect(platform.store.writes).toEqual([]);
+    });
+  });
+
+  describe('refresh', () => {
+    async function opened(): Promise<ArticlesPage> {
+      platform.store.data.set('Language', 'EN');
+      platform.store.data.set('ArticlesEN', STORED);
+      const page = open().componentInstance;
+      await settle();
+      return page;
+    }
+
+    it('without a connection shows the toast and nothing else', async () => {
+      setUp();
+      const page = await opened();
+      global.networkConnected = false;
+      page.refreshArticals();
+      expect(toasts.toasts).toEqual([
+        { message: 'No internet connection', duration: 500, position: 'bottom' },
+      ]);
+      expect(page.DataDownloading).toBe(false);
+      http.expectNone(LIST_URL('EN'));
+    });
+
+    it('a reply replaces the list and stores it under the language it asked for', async () => {
+      setUp();
+      const page = await opened();
+      page.refreshArticals();
+      const fresh = [article({ ID: 9 })];
+      expectListRequest('EN').flush({ Data: fresh, Status: 'ignored' });
+      await settle();
+      expect(page.DataDownloading).toBe(false);
+      expect(global.Articles).toEqual(fresh);
+      expect(storedLists()).toEqual([['ArticlesEN', fresh]]);
+    });
+
+    it('a reply without Data is an empty list', async () => {
+      setUp();
+      const page = await opened();
+      page.refreshArticals();
+      expectListRequest('EN').flush({});
+      await settle();
+      expect(global.Articles).toEqual([]);
+      expect(storedLists()).toEqual([['ArticlesEN', []]]);
+    });
+
+    it.each([
+      {
+        what: 'an error status',
+        reply: (r: TestRequest) => r.flush('down', { status: 503, statusText: 'Unavailable' }),
+      },
+      { what: 'no JSON record', reply: (r: TestRequest) => r.flush([article()]) },
+      { what: 'Data that is no list', reply: (r: TestRequest) => r.flush({ Data: 'none' }) },
+      { what: 'Data with non-records', reply: (r: TestRequest) => r.flush({ Data: [1, 2] }) },
+      { what: 'no connection', reply: (r: TestRequest) => r.error(new ProgressEvent('error')) },
+    ])('$what only clears the downloading flag', async ({ reply }) => {
+      setUp();
+      const page = await opened();
+      page.refreshArticals();
+      reply(expectListRequest('EN'));
+      await settle();
+      expect(page.DataDownloading).toBe(false);
+      expect(global.Articles).toEqual(STORED);
+      expect(storedLists()).toEqual([]);
+      expect(toasts.toasts).toEqual([]);
+    });
+
+    it('two overlapping refreshes: the first to end clears the flag, replies apply in order', async () => {
+      setUp();
+      const page = await opened();
+      page.refreshArticals();
+      page.refreshArticals();
+      const [first, second] = http.match(LIST_URL('EN'));
+      second.flush({ Data: [article({ ID: 20 })] });
+      await settle();
+      expect(page.DataDownloading).toBe(false);
+      first.flush({ Data: [article({ ID: 10 })] });
+      await settle();
+      expect(global.Articles?.map((a) => a.ID)).toEqual([10]);
+      expect(storedLists().map(([, list]) => (list as ArticleSummary[])[0].ID)).toEqual([20, 10]);
+    });
+
+    it('a reply after the screen was left still replaces the shared list and the store', async () => {
+      setUp();
+      platform.store.data.set('ArticlesEN', STORED);
+      const fixture = open();
+      await settle();
+      fixture.componentInstance.refreshArticals();
+      fixture.destroy();
+      expectListRequest('EN').flush({ Data: [article({ ID: 30 })] });
+      await settle();
+      expect(global.Articles?.map((a) => a.ID)).toEqual([30]);
+      expect(storedLists()).toHaveLength(1);
+    });
+  });
+
+  describe('cards and title', () => {
+    it.each([
+      { language: 'EN', category: undefined, ids: [1, 2], title: 'Articles [3]' },
+      { language: 'UR', category: undefined, ids: [3], title: 'Articles [3]' },
+      { language: 'EN', category: SAHABA, ids: [1], title: 'Mothers of Muslims [1]' },
+      { language: 'UR', category: SAHABA, ids: [3], title: 'امہات_المؤمنین [1]' },
+    ])(
+      '$language with category $category.CatID: cards $ids, title "$title"',
+      async ({ language, category, ids, title }) => {
+        setUp(category);
+        platform.store.data.set('Language', language);
+        platform.store.data.set(`Articles${language}`, STORED);
+        const fixture = open();
+        await settle();
+        expect(fixture.componentInstance.getTitle()).toBe(title);
+        expect(cards(fixture)).toHaveLength(ids.length);
+        expect(
+          STORED.filter((a) => fixture.componentInstance.ShowArticle(a)).map((a) => a.ID),
+        ).toEqual(ids);
+      },
+    );
+
+    it('counts 0 while there is no list at all', () => {
+      setUp(SAHABA);
+      platform.store.holdReads();
+      const page = open().componentInstance;
+      expect(global.Articles).toBeUndefined();
+      expect(page.getTitle()).toBe('Mothers of Muslims [0]');
+    });
+
+    it.each([
+      ['', false],
+      ['<p></p>', false],
+      ['  ', false],
+      ['<b>a</b>b', false],
+      ['&amp;&amp;', false],
+      ['abc', true],
+      ['a b', true],
+      ['   ', true],
+      ['&lt;p&gt;', true],
+      ['ﷺ ؓ', true],
+    ])('excerpt %j is shown: %s', (Excerpt, shown) => {
+      setUp();
+      platform.store.holdReads();
+      expect(open().componentInstance.ShowExcerpt(article({ Excerpt }))).toBe(shown);
+    });
+
+    it('draws the title with the mark, the source line and no "undefined" for missing fields', async () => {
+      setUp();
+      const bare = {
+        ID: 5,
+        Title: 'Zayd <i>ibn</i> Haritha',
+        EN: '0',
+      } as unknown as ArticleSummary;
+      platform.store.data.set('ArticlesEN', [
+        bare,
+        article({ ID: 6, Author: '', Translator: 'T' }),
+      ]);
+      const fixture = open();
+      await settle();
+      const [first, second] = cards(fixture);
+      expect(first.querySelector('.card-title')?.innerHTML).toBe('Zayd <i>ibn</i> Harithaؓ');
+      expect(first.querySelector('.source-line')?.textContent).toBe('');
+      expect(first.querySelector('.excerpt')).toBeNull();
+      expect(first.textContent).not.toContain('undefined');
+      expect(second.querySelector('.source-line')?.textContent).toBe(' translated by T');
+    });
+
+    it('draws a long list in batches, keeping the title count whole', async () => {
+      setUp();
+      const many = Array.from({ length: 2000 }, (_, index) => article({ ID: index + 1 }));
+      platform.store.data.set('ArticlesEN', many);
+      const fixture = open();
+      await settle();
+      expect(cards(fixture)).toHaveLength(GROUP_SIZE);
+      expect(fixture.componentInstance.getTitle()).toBe('Articles [2000]');
+      fixture.componentInstance.drawMore({
+        target: { complete: () => Promise.resolve() },
+      } as never);
+      expect(cards(fixture)).toHaveLength(2 * GROUP_SIZE);
+    });
+  });
+
+  describe('card actions', () => {
+    it('open the reader, share, and open the article online', async () => {
+      setUp();
+      platform.store.data.set('ArticlesEN', STORED);
+      const fixture = open();
+      await settle();
+      const [card] = cards(fixture);
+      (card.querySelector('.card-title') as HTMLElement).click();
+      expect(nav.navigations).toEqual([
+        {
+          kind: 'push',
+          screen: VIEW_ARTICAL_SCREEN,
+          params: { Article: STORED[0], Language: 'EN' },
+        },
+      ]);
+      expect(fixture.componentInstance.ShareArticle(STORED[0])).toBe(true);
+      expect(platform.share.shared[0].message).toContain('https://site.test/?p=1');
+      fixture.componentInstance.openOnline(STORED[1]);
+      expect(platform.launcher.opened).toEqual(['https://site.test/?p=2']);
+    });
+  });
+});

@@ -1,0 +1,23 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/** The title bar's refresh button: the loader while a download runs, always tappable. */
+@Component({
+  selector: 'app-refresh-button',
+  template: `
+    <ion-button class="refresh" aria-label="Refresh" (click)="refresh.emit()">
+      <img [src]="downloading ? 'assets/imgs/loader.gif' : 'assets/imgs/refresh.png'" alt="" />
+    </ion-button>
+  `,
+  styles: `
+    img {
+      height: 28px;
+      width: 28px;
+    }
+  `,
+  imports: [IonButton],
+})
+export class RefreshButton {
+  @Input({ required: true }) downloading = false;
+  @Output() readonly refresh = new EventEmitter<void>();
+}
