@@ -1,10 +1,11 @@
 import { AfterViewInit, Component, ElementRef, Inject, Type, ViewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp, IonContent, IonMenu, IonNav, MenuController } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { Timers } from '../platform/timers/timers';
 import { GlobalProvider } from '../providers/global/global';
 import { Alerts } from '../providers/overlays/alerts';
+import { Toasts } from '../providers/overlays/toasts';
 import { NavStack } from './navigation/nav-stack';
 import {
   findLinkedScreen,
@@ -12,6 +13,9 @@ import {
   SCREEN_LINKS,
   ScreenLink,
 } from './navigation/screen-link';
+import { ARTICLES_SCREEN } from './screen-links';
+
+const UNDER_CONSTRUCTION = 'This page is Under Construction\nWill be available soon';
 
 /** Long enough for the first screen to settle before the next screens' code is fetched. */
 const SCREEN_PRELOAD_DELAY_MS = 1500;
@@ -19,7 +23,8 @@ const SCREEN_PRELOAD_DELAY_MS = 1500;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  imports: [IonApp, IonNav],
+  styleUrl: 'app.component.scss',
+  imports: [IonApp, IonMenu, IonContent, IonNav],
 })
 export class MyApp implements AfterViewInit {
   /** The root screen of the stack; unset while a linked screen's code loads. */
@@ -35,6 +40,8 @@ export class MyApp implements AfterViewInit {
     private readonly global: GlobalProvider,
     private readonly platform: AppPlatform,
     private readonly alerts: Alerts,
+    private readonly toasts: Toasts,
+    private readonly menu: MenuController,
     readonly nav: NavStack,
     private readonly timers: Timers,
     @Inject(SCREEN_LINKS) private readonly links: readonly ScreenLink[],
@@ -69,6 +76,31 @@ export class MyApp implements AfterViewInit {
       // Offline at start: the screen then loads when it is opened, as it would without this.
       if (link.preload) link.load().catch(() => undefined);
     }
+  }
+
+  /** A tap on a menu entry closes the menu while the entry's operation runs. */
+  closeMenu(): void {
+    void this.menu.close();
+  }
+
+  Go2Home(): void {
+    void this.nav.setRoot(HomePage);
+  }
+
+  Go2Articles(): void {
+    void this.nav.setRoot(ARTICLES_SCREEN);
+  }
+
+  UnderConstruction(): void {
+    this.toasts.show(UNDER_CONSTRUCTION, 2000, 'bottom');
+  }
+
+  RateApp(): void {
+    this.global.RateApp();
+  }
+
+  ShareApp(): void {
+    this.global.shareApp();
   }
 
   /** Decides by the depth of the stack and whether the exit confirmation is up, nothing else. */

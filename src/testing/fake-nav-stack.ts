@@ -11,6 +11,11 @@ export interface Navigation {
 export class FakeNavStack {
   stackDepth = 1;
   readonly navigations: Navigation[] = [];
+  attached = false;
+
+  attach(): void {
+    this.attached = true;
+  }
 
   push(screen: Screen, params?: NavParameters): Promise<void> {
     this.navigations.push({ kind: 'push', screen, params });
