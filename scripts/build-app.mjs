@@ -1,7 +1,9 @@
 // Builds the app, passing the SORVELLE_* build settings of the environment into the bundle.
+// Arguments go on to the build; `--output-path DIR` builds into DIR instead of dist/app.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { readBuildSettings, connectSources } from './build-settings.mjs';
+import { join } from 'node:path';
+import { connectSources, readBuildSettings } from './build-settings.mjs';
 
 let settings;
 try {
@@ -11,23 +13,21 @@ try {
   process.exit(2);
 }
 
+const args = process.argv.slice(2);
+const outputAt = args.indexOf('--output-path');
+const outputPath = outputAt >= 0 ? args[outputAt + 1] : 'dist/app';
+
 const result = spawnSync(
   'npx',
-  [
-    'ng',
-    'build',
-    '--define',
-    `SORVELLE_BUILD_SETTINGS=${JSON.stringify(settings)}`,
-    ...process.argv.slice(2),
-  ],
+  ['ng', 'build', '--define', `SORVELLE_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...args],
   { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The host page may only talk to the services the build was given.
-const indexFile = 'dist/app/browser/index.html';
-const page = readFileSync(indexFile, 'utf8');
-writeFileSync(
-  indexFile,
-  page.replace("connect-src 'self'", `connect-src ${connectSources(settings)}`),
-);
+// The host page may only talk to, and show pictures from, the services the build was given.
+const indexFile = join(outputPath, 'browser', 'index.html');
+const services = connectSources(settings);
+const page = readFileSync(indexFile, 'utf8')
+  .replace("connect-src 'self'", `connect-src ${services}`)
+  .replace("img-src 'self'", `img-src ${services}`);
+writeFileSync(indexFile, page);

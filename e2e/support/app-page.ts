@@ -14,6 +14,13 @@ export class AppPage {
     await this.page.goto(new URL(path, AppPage.baseUrl()).href);
   }
 
+  /** The administrator build, served with its own database. */
+  async openAdmin(path = ''): Promise<void> {
+    const url = process.env['E2E_ADMIN_BASE_URL'];
+    if (!url) throw new Error('E2E_ADMIN_BASE_URL is not set: the global setup did not run');
+    await this.page.goto(new URL(path, url).href);
+  }
+
   /** The screen on top of the stack. */
   get top(): Locator {
     return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
