@@ -28,6 +28,9 @@ export class IonicAppPlatform extends AppPlatform {
   }
 
   onBackButton(handler: () => void): void {
+    // On Android the App plugin turns a press into the document's `backbutton` event, which the
+    // screen framework dispatches by priority, only while a `backButton` listener is registered.
+    if (this.isInstalledApp()) void App.addListener('backButton', () => undefined);
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, handler);
   }
 
