@@ -30,6 +30,7 @@ import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
 import { Toasts } from '../../providers/overlays/toasts';
 import { SETTINGS, Settings } from '../../settings';
+import { BannerLifecycle, BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { ArticleGroup } from './article-group.component';
 import { articleListFromReply } from './article-list-reply';
@@ -37,6 +38,7 @@ import { articleListFromReply } from './article-list-reply';
 /** Cards per group; one group is drawn at first and one more with each scroll to the end. */
 export const GROUP_SIZE = 8;
 const GROUPS_PER_SCROLL = 1;
+const BANNER_RESHOW_DELAY_MS = 5000;
 
 interface VisibleArticles {
   source: ArticleSummary[] | undefined;
@@ -63,7 +65,7 @@ interface VisibleArticles {
   // first screen's wrappers and would join the first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ArticlesPage implements OnInit {
+export class ArticlesPage extends BannerScreen implements OnInit {
   /** Navigation parameter: none shows every article of the language. */
   @Input() Category?: Category;
   CurrentLanguage: LanguageCode = 'EN';
@@ -75,6 +77,7 @@ export class ArticlesPage implements OnInit {
 
   private visible?: VisibleArticles;
   private readonly excerptShown = new WeakMap<ArticleSummary, boolean>();
+  protected readonly banner: BannerLifecycle;
 
   constructor(
     readonly global: GlobalProvider,
@@ -86,13 +89,17 @@ export class ArticlesPage implements OnInit {
     private readonly markup: MarkupText,
     private readonly log: Log,
     @Inject(SETTINGS) private readonly settings: Settings,
+    banners: BannerLifecycles,
   ) {
+    super();
+    this.banner = banners.create(BANNER_RESHOW_DELAY_MS);
     defineInfiniteScroll();
     defineInfiniteScrollContent();
   }
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
+    this.banner.loaded();
     this.DataDownloading = false;
     this.CurrentLanguage = 'EN';
     this.store.get(LANGUAGE_STORE_KEY).then(

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -17,9 +17,11 @@ import { Log } from '../../platform/log/log';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
 import { Toasts } from '../../providers/overlays/toasts';
+import { BannerLifecycle, BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { CATEGORY_SEED } from './category-seed';
 
 export const CATEGORY_TABLE_ASSET = 'assets/Categories.json';
+const BANNER_RESHOW_DELAY_MS = 3000;
 
 @Component({
   selector: 'page-home',
@@ -27,9 +29,10 @@ export const CATEGORY_TABLE_ASSET = 'assets/Categories.json';
   styleUrl: 'home.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonContent],
 })
-export class HomePage {
+export class HomePage extends BannerScreen implements OnInit {
   CurrentLanguage: LanguageCode;
   Categories: Category[];
+  protected readonly banner: BannerLifecycle;
 
   constructor(
     private readonly global: GlobalProvider,
@@ -38,12 +41,19 @@ export class HomePage {
     private readonly toasts: Toasts,
     private readonly log: Log,
     private readonly nav: NavStack,
+    banners: BannerLifecycles,
   ) {
+    super();
+    this.banner = banners.create(BANNER_RESHOW_DELAY_MS);
     this.CurrentLanguage = 'UR';
     this.readLanguage();
     this.ReadCategoriesListFromStorage();
     // Store answers arrive in later callbacks, so they always replace the seed, never the reverse.
     this.Categories = [...CATEGORY_SEED];
+  }
+
+  ngOnInit(): void {
+    this.banner.loaded();
   }
 
   SetLanguage(code: LanguageCode): void {

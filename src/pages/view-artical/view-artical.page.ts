@@ -12,8 +12,11 @@ import { MarkupText } from '../../platform/markup/markup-text';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
 import { SETTINGS, Settings } from '../../settings';
+import { BannerLifecycle, BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
+
+const BANNER_RESHOW_DELAY_MS = 5000;
 
 /** Store key of an article's content. */
 export function contentKey(id: number | string): string {
@@ -38,7 +41,7 @@ export function contentKey(id: number | string): string {
   // screen's wrappers and would join the first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ViewArticalPage implements OnInit {
+export class ViewArticalPage extends BannerScreen implements OnInit {
   /** Navigation parameter, always given by the article list; an address alone gives none. */
   @Input() Article?: ArticleSummary;
   /** Navigation parameter: the language the list was showing. */
@@ -49,6 +52,7 @@ export class ViewArticalPage implements OnInit {
 
   readonly honoredTitle = honoredTitle;
   readonly sourceLine = sourceLine;
+  protected readonly banner: BannerLifecycle;
 
   constructor(
     private readonly global: GlobalProvider,
@@ -58,12 +62,16 @@ export class ViewArticalPage implements OnInit {
     private readonly markup: MarkupText,
     private readonly log: Log,
     @Inject(SETTINGS) private readonly settings: Settings,
+    banners: BannerLifecycles,
   ) {
+    super();
+    this.banner = banners.create(BANNER_RESHOW_DELAY_MS);
     defineFooter();
   }
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
+    this.banner.loaded();
     this.ReadArticlesContentFromStorage();
   }
 
