@@ -2,6 +2,9 @@ import { AfterViewInit, Component, ElementRef, Inject, Type, ViewChild } from '@
 import { IonApp, IonContent, IonMenu, IonNav, MenuController } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { AppPlatform } from '../platform/app-platform/app-platform';
+import { Log } from '../platform/log/log';
+import { MessageBox } from '../platform/message-box/message-box';
+import { KeyValueStore } from '../platform/store/key-value-store';
 import { Timers } from '../platform/timers/timers';
 import { GlobalProvider } from '../providers/global/global';
 import { Alerts } from '../providers/overlays/alerts';
@@ -13,9 +16,12 @@ import {
   SCREEN_LINKS,
   ScreenLink,
 } from './navigation/screen-link';
-import { ARTICLES_SCREEN } from './screen-links';
+import { ARTICLES_SCREEN, MCQ_LIST_SCREEN } from './screen-links';
 
 const UNDER_CONSTRUCTION = 'This page is Under Construction\nWill be available soon';
+const NEW_ARTICLE_UNDER_CONSTRUCTION = 'Under construction';
+const DATA_CLEARED = 'Data cleared';
+const DATA_NOT_CLEARED = 'Data could not be cleared';
 
 /** Long enough for the first screen to settle before the next screens' code is fetched. */
 const SCREEN_PRELOAD_DELAY_MS = 1500;
@@ -37,13 +43,16 @@ export class MyApp implements AfterViewInit {
   @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
 
   constructor(
-    private readonly global: GlobalProvider,
+    readonly global: GlobalProvider,
     private readonly platform: AppPlatform,
     private readonly alerts: Alerts,
     private readonly toasts: Toasts,
     private readonly menu: MenuController,
     readonly nav: NavStack,
     private readonly timers: Timers,
+    private readonly store: KeyValueStore,
+    private readonly messageBox: MessageBox,
+    private readonly log: Log,
     @Inject(SCREEN_LINKS) private readonly links: readonly ScreenLink[],
   ) {
     const linked = findLinkedScreen(links, platform.launchAddress());
@@ -101,6 +110,25 @@ export class MyApp implements AfterViewInit {
 
   ShareApp(): void {
     this.global.shareApp();
+  }
+
+  Go2NewArticle(): void {
+    void this.messageBox.show(NEW_ARTICLE_UNDER_CONSTRUCTION);
+  }
+
+  /** Waits for the removal, so that a failure is reported as one. */
+  ClearStorage(): void {
+    this.store.clear().then(
+      () => void this.messageBox.show(DATA_CLEARED),
+      (error: unknown) => {
+        this.log.error(error);
+        void this.messageBox.show(DATA_NOT_CLEARED);
+      },
+    );
+  }
+
+  Go2McqListPage(): void {
+    void this.nav.setRoot(MCQ_LIST_SCREEN);
   }
 
   /** Decides by the depth of the stack and whether the exit confirmation is up, nothing else. */

@@ -53,3 +53,11 @@ export function newMcqRecord(): McqRecord {
     Option5: '',
   };
 }
+
+/** Store key of the MCQ category last chosen on the list; the editor gives it to new records. */
+export const MCQ_CATEGORY_STORE_KEY = 'Category';
+
+/** Store key of the list of one MCQ category, as last received. */
+export function mcqListKey(category: string): string {
+  return 'MCQs_' + category;
+}

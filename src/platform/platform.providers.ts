@@ -5,6 +5,8 @@ import { AdMobBannerAds } from './banner/admob-banner-ads';
 import { BannerAds } from './banner/banner-ads';
 import { CapacitorConnectivity } from './connectivity/capacitor-connectivity';
 import { Connectivity } from './connectivity/connectivity';
+import { BrowserFileChooser } from './file-chooser/browser-file-chooser';
+import { FileChooser } from './file-chooser/file-chooser';
 import { AngularHttpTransport } from './http/angular-http-transport';
 import { HttpTransport } from './http/http-transport';
 import { BrowserLauncher } from './launcher/browser-launcher';
@@ -30,6 +32,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BannerAds, useClass: AdMobBannerAds },
   { provide: BrowserLauncher, useClass: CapacitorBrowserLauncher },
   { provide: Connectivity, useClass: CapacitorConnectivity },
+  { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: HttpTransport, useClass: AngularHttpTransport },
   { provide: KeyValueStore, useClass: IdbKeyValueStore },
   { provide: Log, useClass: ConsoleLog },

@@ -7,6 +7,8 @@ import { BannerAds } from '../banner/banner-ads';
 import { FakeBannerAds } from '../banner/fake-banner-ads';
 import { Connectivity } from '../connectivity/connectivity';
 import { FakeConnectivity } from '../connectivity/fake-connectivity';
+import { FakeFileChooser } from '../file-chooser/fake-file-chooser';
+import { FileChooser } from '../file-chooser/file-chooser';
 import { AngularHttpTransport } from '../http/angular-http-transport';
 import { HttpTransport } from '../http/http-transport';
 import { BrowserLauncher } from '../launcher/browser-launcher';
@@ -32,6 +34,7 @@ export class FakePlatform {
   readonly banner = new FakeBannerAds();
   readonly launcher = new FakeBrowserLauncher();
   readonly connectivity = new FakeConnectivity();
+  readonly fileChooser = new FakeFileChooser();
   readonly log = new FakeLog();
   readonly messageBox = new FakeMessageBox();
   readonly share = new FakeShareSheet();
@@ -49,6 +52,7 @@ export class FakePlatform {
       { provide: BannerAds, useValue: this.banner },
       { provide: BrowserLauncher, useValue: this.launcher },
       { provide: Connectivity, useValue: this.connectivity },
+      { provide: FileChooser, useValue: this.fileChooser },
       { provide: Log, useValue: this.log },
       { provide: MessageBox, useValue: this.messageBox },
       { provide: ShareSheet, useValue: this.share },

@@ -1,0 +1,100 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackControl } from '../../app/navigation/back-control.component';
+import { NavStack } from '../../app/navigation/nav-stack';
+import {
+  isMcqCategoryCode,
+  MCQ_CATEGORIES,
+  MCQ_CATEGORY_STORE_KEY,
+  McqRecord,
+  newMcqRecord,
+} from '../../models/mcq';
+import { Log } from '../../platform/log/log';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { KeyValueStore } from '../../platform/store/key-value-store';
+import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
+import { PortalService } from '../../providers/portal/portal.service';
+
+export const SAVING_TEXT = 'Please Wait....';
+export const SAVE_FAILED_TEXT = 'Updated failed...Check for double quotes [not allowed]';
+
+/** The text areas of the form, top to bottom after the category. */
+export const MCQ_TEXT_CONTROLS = [
+  { field: 'Question', label: 'Question: ', placeholder: 'Question...' },
+  { field: 'Answer', label: 'Answer: ', placeholder: 'Correct Answer...' },
+  { field: 'Option1', label: 'Option 1: ', placeholder: 'Option Answer 1...' },
+  { field: 'Option2', label: 'Option 2: ', placeholder: 'Option Answer 2...' },
+  { field: 'Option3', label: 'Option 3: ', placeholder: 'Option Answer 3...' },
+  { field: 'Option4', label: 'Option 4: ', placeholder: 'Option Answer 4...' },
+  { field: 'Option5', label: 'Option 5: ', placeholder: 'Option Answer 5...' },
+] as const;
+
+@Component({
+  selector: 'page-add-edit-mcq',
+  templateUrl: 'add-edit-mcq.page.html',
+  styleUrl: 'add-edit-mcq.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    BackControl,
+  ],
+})
+export class AddEditMcqPage implements OnInit {
+  /** Navigation parameter: one of the list's own records, edited in place; none adds one. */
+  @Input() MCQ?: McqRecord;
+  Title = '';
+
+  readonly categories = MCQ_CATEGORIES;
+  readonly textControls = MCQ_TEXT_CONTROLS;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly portal: PortalService,
+    private readonly loading: Loading,
+    private readonly messageBox: MessageBox,
+    private readonly nav: NavStack,
+    private readonly log: Log,
+  ) {}
+
+  /** The screen's start, once the stack has set its navigation parameters. */
+  ngOnInit(): void {
+    if (!this.MCQ) {
+      this.MCQ = newMcqRecord();
+      this.readStoredCategory(this.MCQ);
+    }
+    this.Title = 'Edit ' + this.MCQ.ID;
+  }
+
+  SaveMSQ(): void {
+    const mcq = this.MCQ;
+    if (!mcq) return;
+    const overlay = this.loading.show(SAVING_TEXT, LOADING_LIMIT_MS);
+    void this.portal.saveMcq(mcq).then(async (outcome) => {
+      overlay.dismiss();
+      if (outcome.ok) {
+        await this.messageBox.show(outcome.reply.Message);
+        await this.nav.pop();
+      } else {
+        this.log.error('MCQ save failed: ' + outcome.reason);
+        await this.messageBox.show(SAVE_FAILED_TEXT);
+      }
+    });
+  }
+
+  /** Arrives after the form is shown, and replaces the category whenever it comes. */
+  private readStoredCategory(mcq: McqRecord): void {
+    this.store.get(MCQ_CATEGORY_STORE_KEY).then(
+      (stored) => {
+        if (isMcqCategoryCode(stored)) mcq.Category = stored;
+        else if (stored !== undefined) this.log.error('Stored "Category" is not an MCQ category');
+      },
+      (error: unknown) => this.log.error(error),
+    );
+  }
+}

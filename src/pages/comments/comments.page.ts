@@ -1,0 +1,177 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackControl } from '../../app/navigation/back-control.component';
+import { AuthoringArticle, emptyAuthoringArticle } from '../../models/authoring-article';
+import { Comment, COMMENT_ACCEPTED } from '../../models/comment';
+import { Log } from '../../platform/log/log';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { KeyValueStore } from '../../platform/store/key-value-store';
+import { GlobalProvider } from '../../providers/global/global';
+import { Alerts } from '../../providers/overlays/alerts';
+import { Loading } from '../../providers/overlays/loading';
+import { Toasts } from '../../providers/overlays/toasts';
+import { PortalService } from '../../providers/portal/portal.service';
+import { RefreshButton } from '../shared/refresh-button.component';
+
+export const LOADING_LIMIT_MS = 30000;
+export const DOWNLOADING_TEXT = 'Please Wait....';
+export const SUBMITTING_TEXT = 'Submitting information to server';
+export const SUBMITTED_TITLE = 'Comment submitted for review';
+export const SUBMITTED_MESSAGE =
+  'Your Comment submitted and being reviewed.<br>It will be visible if passed by reviewer';
+export const FAILED_TITLE = 'Failed submitting information to server';
+export const NO_ARTICLE_MESSAGE = 'This screen was opened without an article.';
+const MIN_NAME_LENGTH = 3;
+const MIN_COMMENT_LENGTH = 20;
+
+/** Store key of one article's comments. */
+export function commentsKey(postId: string | number): string {
+  return 'ArtComments_' + postId;
+}
+
+function isComment(value: unknown): value is Comment {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return ['Comment', 'VisitorName', 'TimeAdded'].every(
+    (field) => typeof record[field] === 'string',
+  );
+}
+
+export function isCommentList(value: unknown): value is Comment[] {
+  return Array.isArray(value) && value.every(isComment);
+}
+
+@Component({
+  selector: 'page-comments',
+  templateUrl: 'comments.page.html',
+  styleUrl: 'comments.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    BackControl,
+    RefreshButton,
+    FormsModule,
+  ],
+})
+export class CommentsPage implements OnInit {
+  /** Navigation parameter; without one the screen has no article and asks for nothing. */
+  @Input() Article: AuthoringArticle = emptyAuthoringArticle();
+  Comments: Comment[] = [];
+  DataDownloading = false;
+  UserName?: string;
+  /** Sent with the comment and kept nowhere else. */
+  UserMobile?: string;
+  CommentText?: string;
+
+  constructor(
+    private readonly global: GlobalProvider,
+    private readonly store: KeyValueStore,
+    private readonly portal: PortalService,
+    private readonly messageBox: MessageBox,
+    private readonly loading: Loading,
+    private readonly toasts: Toasts,
+    private readonly alerts: Alerts,
+    private readonly log: Log,
+  ) {}
+
+  /** The screen's start, once the stack has set its navigation parameters. */
+  ngOnInit(): void {
+    this.ReadArticlesCommentsFromStorage();
+  }
+
+  /** The article's identifier on the general service, when the screen has an article. */
+  private postId(): string | number | undefined {
+    const id = this.Article.PostID;
+    return id === undefined || id === '' ? undefined : id;
+  }
+
+  ReadArticlesCommentsFromStorage(): void {
+    const postId = this.postId();
+    if (postId === undefined) return;
+    this.store.get(commentsKey(postId)).then(
+      (stored) => {
+        this.Comments = [];
+        if (isCommentList(stored)) this.Comments = stored;
+        else if (stored !== undefined) this.log.error('Stored comments are not a comment list');
+        this.downloadComments();
+      },
+      (error: unknown) => {
+        this.log.error(error);
+        this.Comments = [];
+        this.downloadComments();
+      },
+    );
+  }
+
+  downloadComments(): void {
+    const postId = this.postId();
+    if (postId === undefined) return;
+    const overlay = this.loading.show(DOWNLOADING_TEXT, LOADING_LIMIT_MS);
+    this.DataDownloading = true;
+    void this.portal.getComments(postId).then((outcome) => {
+      overlay.dismiss();
+      this.DataDownloading = false;
+      if (!outcome.ok || !isCommentList(outcome.reply.Comments)) return;
+      this.Comments = outcome.reply.Comments;
+      this.store.write(commentsKey(postId), this.Comments);
+    });
+  }
+
+  /** The first failing check shows its message; lengths count UTF-16 units, nothing is trimmed. */
+  SubmittComment(): Promise<void> {
+    const problem = this.formProblem();
+    if (problem) return this.messageBox.show(problem);
+    return this.UploadInfo();
+  }
+
+  private formProblem(): string | undefined {
+    if (!this.UserName) return 'Please provide valid Name';
+    if (this.UserName.length < MIN_NAME_LENGTH) return 'Name too small';
+    if (!this.UserMobile || !this.global.isPhonenumberValid(this.UserMobile)) {
+      return 'Invalid Mobile no';
+    }
+    if (!this.CommentText) return 'Please provide valid Comment';
+    if (this.CommentText.length < MIN_COMMENT_LENGTH) return 'Comment too small';
+    return undefined;
+  }
+
+  async UploadInfo(): Promise<void> {
+    if (!this.global.networkConnected) {
+      this.toasts.noConnection();
+      return;
+    }
+    const postId = this.postId();
+    if (postId === undefined) {
+      await this.report(FAILED_TITLE, NO_ARTICLE_MESSAGE);
+      return;
+    }
+    const overlay = this.loading.show(SUBMITTING_TEXT, LOADING_LIMIT_MS);
+    const outcome = await this.portal.addComment({
+      ArticleID: postId,
+      UserName: this.UserName,
+      UserMobile: this.UserMobile,
+      CommentText: this.CommentText,
+    });
+    overlay.dismiss();
+    if (!outcome.ok) return;
+    if (outcome.reply.Result === COMMENT_ACCEPTED) {
+      await this.report(SUBMITTED_TITLE, SUBMITTED_MESSAGE);
+    } else {
+      await this.report(FAILED_TITLE, outcome.reply.Message);
+    }
+  }
+
+  private async report(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [{ text: 'OK', handler: () => this.log.info('OK clicked') }],
+    });
+    await alert.present();
+  }
+}
