@@ -37,7 +37,8 @@ if (!process.env.SORVELLE_ARTICLE_SERVICE_BASE || !process.env.SORVELLE_PORTAL_S
   );
 }
 
-run(process.execPath, ['scripts/build-app.mjs']);
+// The phone reads the files from its own storage: compressed copies would only take room.
+run(process.execPath, ['scripts/build-app.mjs', '--no-precompress']);
 capacitor(existsSync('android') ? ['sync', 'android'] : ['add', 'android']);
 
 const manifest = readFileSync(MANIFEST_FILE, 'utf8');
