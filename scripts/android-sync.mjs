@@ -37,8 +37,7 @@ if (!process.env.SORVELLE_ARTICLE_SERVICE_BASE || !process.env.SORVELLE_PORTAL_S
   );
 }
 
-// The phone reads the files from its own storage: compressed copies would only take room.
-run(process.execPath, ['scripts/build-app.mjs', '--no-precompress']);
+run(process.execPath, ['scripts/build-app.mjs']);
 capacitor(existsSync('android') ? ['sync', 'android'] : ['add', 'android']);
 
 const manifest = readFileSync(MANIFEST_FILE, 'utf8');

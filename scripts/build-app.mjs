@@ -1,10 +1,8 @@
 // Builds the app, passing the SORVELLE_* build settings of the environment into the bundle.
-// Arguments go on to the build; `--output-path DIR` builds into DIR instead of dist/app, and
-// `--no-precompress` leaves out the compressed copies that the server sends to browsers.
+// Arguments go on to the build; `--output-path DIR` builds into DIR instead of dist/app.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { connectSources, readBuildSettings } from './build-settings.mjs';
 
 let settings;
@@ -15,8 +13,7 @@ try {
   process.exit(2);
 }
 
-const precompress = !process.argv.includes('--no-precompress');
-const args = process.argv.slice(2).filter((arg) => arg !== '--no-precompress');
+const args = process.argv.slice(2);
 const outputAt = args.indexOf('--output-path');
 const outputPath = outputAt >= 0 ? args[outputAt + 1] : 'dist/app';
 
@@ -34,18 +31,3 @@ const page = readFileSync(indexFile, 'utf8')
   .replace("connect-src 'self'", `connect-src ${services}`)
   .replace("img-src 'self'", `img-src ${services}`);
 writeFileSync(indexFile, page);
-
-// Compressed once here, so that the server answers from files instead of compressing per request.
-if (precompress) {
-  const browserDir = join(outputPath, 'browser');
-  for (const entry of readdirSync(browserDir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !/\.(js|css|html|json|svg|txt)$/.test(entry.name)) continue;
-    const file = join(entry.parentPath, entry.name);
-    const bytes = readFileSync(file);
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-    );
-    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
-  }
-}
