@@ -23,6 +23,13 @@ const NEW_ARTICLE_UNDER_CONSTRUCTION = 'Under construction';
 const DATA_CLEARED = 'Data cleared';
 const DATA_NOT_CLEARED = 'Data could not be cleared';
 
+/** One row of the side menu: its icon, its text and the operation a tap runs. */
+interface MenuEntry {
+  text: string;
+  icon: string;
+  run: () => void;
+}
+
 /** Long enough for the first screen to settle before the next screens' code is fetched. */
 const SCREEN_PRELOAD_DELAY_MS = 1500;
 
@@ -38,12 +45,14 @@ export class MyApp implements AfterViewInit {
   rootParams?: NavParameters;
   showedAlert = false;
   confirmAlert?: HTMLIonAlertElement;
+  /** The six entries, then the administrator group while the build carries it. */
+  readonly menuEntries: readonly MenuEntry[];
   private confirmAlertCreating?: Promise<HTMLIonAlertElement>;
 
   @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
 
   constructor(
-    readonly global: GlobalProvider,
+    private readonly global: GlobalProvider,
     private readonly platform: AppPlatform,
     private readonly alerts: Alerts,
     private readonly toasts: Toasts,
@@ -64,6 +73,33 @@ export class MyApp implements AfterViewInit {
     } else {
       this.rootPage = HomePage;
     }
+    this.menuEntries = [
+      { text: 'Home', icon: 'assets/imgs/iconHome.png', run: () => this.Go2Home() },
+      { text: 'Articles', icon: 'assets/imgs/articlesIcon.png', run: () => this.Go2Articles() },
+      { text: 'Refrences', icon: 'assets/imgs/iconNews.png', run: () => this.UnderConstruction() },
+      { text: 'Videos', icon: 'assets/imgs/iconVideos.png', run: () => this.UnderConstruction() },
+      { text: 'Rate us', icon: 'assets/imgs/rateusIcon.png', run: () => this.RateApp() },
+      { text: 'Share App', icon: 'assets/imgs/shareIcon.png', run: () => this.ShareApp() },
+      ...(global.isAdmin
+        ? [
+            {
+              text: 'New Article',
+              icon: 'assets/imgs/contributeIcon.png',
+              run: () => this.Go2NewArticle(),
+            },
+            {
+              text: 'Clear Storage',
+              icon: 'assets/imgs/deleteIcon.png',
+              run: () => this.ClearStorage(),
+            },
+            {
+              text: 'MCQ List',
+              icon: 'assets/imgs/closeMCQ.png',
+              run: () => this.Go2McqListPage(),
+            },
+          ]
+        : []),
+    ];
     this.initializeApp();
   }
 
