@@ -28,7 +28,7 @@ function messageBoxes(page: Page): string[] {
 async function openMcqList(app: AppPage): Promise<Locator> {
   await app.openAdmin();
   await expect(app.categoryCards()).toHaveCount(25);
-  await app.top.locator('ion-menu-button').click();
+  await app.top.locator('.side-menu-toggle').click();
   const menu = app.page.locator('ion-menu');
   await expect(menu.locator('.menu-entry')).toHaveCount(9);
   await menu.getByRole('button', { name: 'MCQ List', exact: true }).click();
@@ -143,7 +143,7 @@ test.describe('MCQs', () => {
     // The saved change comes back from the service, not only from the edited record.
     await page.reload();
     await expect(app.categoryCards()).toHaveCount(25);
-    await app.top.locator('ion-menu-button').click();
+    await app.top.locator('.side-menu-toggle').click();
     await page.locator('ion-menu').getByRole('button', { name: 'MCQ List', exact: true }).click();
     await expect(app.top.locator('.mcq-category option:checked')).toHaveText('Ethics');
     await app.refreshImage().click();

@@ -10,7 +10,7 @@ test.describe('Side menu', () => {
     const menu = page.locator('ion-menu');
     const entry = (text: string) => menu.getByRole('button', { name: text, exact: true });
 
-    await app.top.locator('ion-menu-button').click();
+    await app.top.locator('.side-menu-toggle').click();
     await expect(entry('Share App')).toBeVisible();
     await expect(menu.locator('.menu-entry')).toHaveCount(6);
     await entry('Articles').click();
@@ -28,11 +28,11 @@ test.describe('Side menu', () => {
     await app.pressBack();
     await expect(app.alert()).toHaveCount(0);
 
-    await app.top.locator('ion-menu-button').click();
+    await app.top.locator('.side-menu-toggle').click();
     await entry('Videos').click();
     await expect(page.locator('ion-toast')).toContainText('This page is Under Construction');
 
-    await app.top.locator('ion-menu-button').click();
+    await app.top.locator('.side-menu-toggle').click();
     await entry('Home').click();
     await expect(app.categoryCards()).toHaveCount(25);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

@@ -11,6 +11,7 @@ import { FakeNavStack } from '../testing/fake-nav-stack';
 import { testSettings } from '../testing/test-settings';
 import { MyApp } from './app.component';
 import { NavStack } from './navigation/nav-stack';
+import { MENU_ELEMENT_LOADER } from './navigation/side-menu';
 import { SCREEN_LINKS, ScreenLink } from './navigation/screen-link';
 
 @Component({ selector: 'page-linked', template: '' })
@@ -61,6 +62,13 @@ describe('MyApp', () => {
         { provide: SETTINGS, useValue: testSettings() },
         { provide: NavStack, useValue: nav },
         { provide: SCREEN_LINKS, useValue: [LINKED, PRELOADED] },
+        {
+          provide: MENU_ELEMENT_LOADER,
+          useValue: () => {
+            loads.push('menu');
+            return Promise.resolve({ defineCustomElement: () => undefined });
+          },
+        },
       ],
     });
     TestBed.overrideComponent(MyApp, { set: { template: '' } });
@@ -93,12 +101,12 @@ describe('MyApp', () => {
     ]);
   });
 
-  it('fetches the screens marked for it once the first screen has settled', async () => {
+  it('fetches the side menu and the screens marked for it once the first screen has settled', async () => {
     create();
     await ready();
     expect(loads).toEqual([]);
     platform.timers.advance(1500);
-    expect(loads).toEqual(['preloaded']);
+    expect(loads).toEqual(['menu', 'preloaded']);
   });
 
   it('opens a linked screen as the only screen, with its parameters', async () => {

@@ -1,5 +1,13 @@
-import { AfterViewInit, Component, ElementRef, Inject, Type, ViewChild } from '@angular/core';
-import { IonApp, IonContent, IonMenu, IonNav, MenuController } from '@ionic/angular';
+import {
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  Inject,
+  Type,
+  ViewChild,
+} from '@angular/core';
+import { IonApp, IonContent, IonNav } from '@ionic/angular';
 import { HomePage } from '../pages/home/home.page';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { Log } from '../platform/log/log';
@@ -10,6 +18,7 @@ import { GlobalProvider } from '../providers/global/global';
 import { Alerts } from '../providers/overlays/alerts';
 import { Toasts } from '../providers/overlays/toasts';
 import { NavStack } from './navigation/nav-stack';
+import { SideMenu } from './navigation/side-menu';
 import {
   findLinkedScreen,
   NavParameters,
@@ -30,14 +39,16 @@ interface MenuEntry {
   run: () => void;
 }
 
-/** Long enough for the first screen to settle before the next screens' code is fetched. */
+/** Long enough for the first screen to settle before more code is fetched. */
 const SCREEN_PRELOAD_DELAY_MS = 1500;
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonNav],
+  imports: [IonApp, IonContent, IonNav],
+  // The menu is the bare element, defined later by `SideMenu`.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
   /** The root screen of the stack; unset while a linked screen's code loads. */
@@ -56,7 +67,7 @@ export class MyApp implements AfterViewInit {
     private readonly platform: AppPlatform,
     private readonly alerts: Alerts,
     private readonly toasts: Toasts,
-    private readonly menu: MenuController,
+    private readonly menu: SideMenu,
     readonly nav: NavStack,
     private readonly timers: Timers,
     private readonly store: KeyValueStore,
@@ -112,13 +123,15 @@ export class MyApp implements AfterViewInit {
       this.platform.styleStatusBarDefault();
       this.platform.hideSplashScreen();
       this.platform.onBackButton(() => void this.onBackButton());
-      this.timers.after(SCREEN_PRELOAD_DELAY_MS, () => this.preloadScreens());
+      this.timers.after(SCREEN_PRELOAD_DELAY_MS, () => this.preloadCode());
     });
   }
 
-  private preloadScreens(): void {
+  /** The side menu's and the next screens' code, fetched while the reader looks at the first. */
+  private preloadCode(): void {
+    // Offline at start: each loads when it is first used, as it would without this.
+    this.menu.define().catch(() => undefined);
     for (const link of this.links) {
-      // Offline at start: the screen then loads when it is opened, as it would without this.
       if (link.preload) link.load().catch(() => undefined);
     }
   }

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { IonMenuButton } from '@ionic/angular';
 import { BackControl } from './back-control.component';
+import { MenuToggle } from './menu-toggle.component';
 
 /**
  * The start of a title bar: the side-menu toggle while the screen is the root of the stack, the
@@ -9,7 +9,7 @@ import { BackControl } from './back-control.component';
 @Component({
   selector: 'app-stack-start-buttons',
   template: `
-    <ion-menu-button class="side-menu-toggle"></ion-menu-button>
+    <app-menu-toggle></app-menu-toggle>
     <app-back-control></app-back-control>
   `,
   styles: `
@@ -17,6 +17,6 @@ import { BackControl } from './back-control.component';
       display: contents;
     }
   `,
-  imports: [IonMenuButton, BackControl],
+  imports: [MenuToggle, BackControl],
 })
 export class StackStartButtons {}

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { ARTICLES_SCREEN } from '../../app/screen-links';
@@ -38,7 +38,6 @@ export interface ImagePreview {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonTitle,
     IonContent,
     StackStartButtons,

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import {
@@ -34,16 +34,7 @@ export const MCQ_TEXT_CONTROLS = [
   selector: 'page-add-edit-mcq',
   templateUrl: 'add-edit-mcq.page.html',
   styleUrl: 'add-edit-mcq.page.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    BackControl,
-  ],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackControl],
 })
 export class AddEditMcqPage implements OnInit {
   /** Navigation parameter: one of the list's own records, edited in place; none adds one. */

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { AuthoringArticle, emptyAuthoringArticle } from '../../models/authoring-article';
 import { Comment, COMMENT_ACCEPTED } from '../../models/comment';
@@ -50,7 +50,6 @@ export function isCommentList(value: unknown): value is Comment[] {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonTitle,
     IonContent,
     BackControl,

@@ -1,13 +1,6 @@
 import { Component, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { MenuToggle } from '../../app/navigation/menu-toggle.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { ARTICLES_SCREEN } from '../../app/screen-links';
 import { Category, CATEGORIES_STORE_KEY, isCategoryList } from '../../models/category';
@@ -27,7 +20,7 @@ const BANNER_RESHOW_DELAY_MS = 3000;
   selector: 'page-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuToggle, IonTitle, IonContent],
 })
 export class HomePage extends BannerScreen implements OnInit {
   CurrentLanguage: LanguageCode;

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-links';
@@ -30,7 +30,6 @@ import { isCollapsed, isComplete, isMcqList, matchesSearch } from './mcq-fields'
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonTitle,
     IonContent,
     StackStartButtons,

@@ -1,13 +1,17 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
 
 /** The title bar's refresh button: the loader while a download runs, always tappable. */
 @Component({
   selector: 'app-refresh-button',
   template: `
-    <ion-button class="refresh" aria-label="Refresh" (click)="refresh.emit()">
+    <button
+      type="button"
+      class="toolbar-button refresh"
+      aria-label="Refresh"
+      (click)="refresh.emit()"
+    >
       <img [src]="downloading ? 'assets/imgs/loader.gif' : 'assets/imgs/refresh.png'" alt="" />
-    </ion-button>
+    </button>
   `,
   styles: `
     img {
@@ -15,7 +19,6 @@ import { IonButton } from '@ionic/angular';
       width: 28px;
     }
   `,
-  imports: [IonButton],
 })
 export class RefreshButton {
   @Input({ required: true }) downloading = false;
