@@ -6,7 +6,6 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import autocannon from 'autocannon';
 import { buildApp } from '../app';
 import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
@@ -137,14 +136,12 @@ async function main(): Promise<number> {
     await repository.saveArticles(generatedArticles(), { replaceAll: true });
     await repository.close();
 
-    // The static twin holds exactly the bytes the endpoint sends, compressed the same ways.
+    // The static twin holds exactly the bytes the endpoint sends; the server compresses it once.
     const app = await buildApp({ dbPath, appDir, seed: false });
     const bytes = (await app.inject({ method: 'POST', url: LIST_URL })).rawPayload;
     await app.close();
     const staticFile = path.join(appDir, STATIC_URL.slice(1));
     fs.writeFileSync(staticFile, bytes);
-    fs.writeFileSync(`${staticFile}.gz`, zlib.gzipSync(bytes, { level: 9 }));
-    fs.writeFileSync(`${staticFile}.br`, zlib.brotliCompressSync(bytes));
 
     const server = await startServer(dbPath, appDir);
     try {

@@ -73,10 +73,11 @@ export function sendPrepared(
   request: FastifyRequest,
   reply: FastifyReply,
   prepared: PreparedBody,
+  cacheControl = 'no-cache',
 ): FastifyReply {
   addVary(reply, 'Accept-Encoding');
   reply.header('etag', prepared.etag);
-  reply.header('cache-control', 'no-cache');
+  reply.header('cache-control', cacheControl);
   if (etagMatches(request.headers['if-none-match'], prepared.etag)) {
     return reply.code(304).send();
   }

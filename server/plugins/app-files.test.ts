@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appWith, removeTempDirs, tempDir } from '../testing/fixtures';
@@ -86,4 +87,58 @@ describe('serving the built app', () => {
       expect(reply.body).toContain('npm run build');
     },
   );
+
+  function decoded(reply: { rawPayload: Buffer; headers: Record<string, unknown> }): string {
+    const encoding = reply.headers['content-encoding'];
+    if (encoding === 'br') return zlib.brotliDecompressSync(reply.rawPayload).toString();
+    if (encoding === 'gzip') return zlib.gunzipSync(reply.rawPayload).toString();
+    return reply.rawPayload.toString();
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('sends text files for Accept-Encoding %s as %s, the same content', async (accept, sent) => {
+    app = await appWith([], { appDir: builtApp() });
+    const headers = accept ? { 'accept-encoding': accept } : {};
+    for (const [url, body, type] of [
+      ['/main-AB12CD34.js', 'console.info("main")', /^text\/javascript/],
+      ['/articles', INDEX, /^text\/html/],
+    ] as const) {
+      const reply = await app.inject({ method: 'GET', url, headers });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(sent);
+      expect(reply.headers['content-type']).toMatch(type);
+      expect(reply.headers.vary).toMatch(/Accept-Encoding/);
+      expect(decoded(reply)).toBe(body);
+    }
+  });
+
+  it('sends pictures as they are, and answers 304 to a text file the browser holds', async () => {
+    app = await appWith([], { appDir: builtApp() });
+    const headers = { 'accept-encoding': 'br' };
+    const picture = await app.inject({ url: '/assets/imgs/refresh-button.png', headers });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.body).toBe('png');
+    const first = await app.inject({ url: '/main-AB12CD34.js', headers });
+    const again = await app.inject({
+      url: '/main-AB12CD34.js',
+      headers: { ...headers, 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+  });
+
+  it('sends a rebuilt file anew, and a removed one as missing', async () => {
+    const dir = builtApp();
+    app = await appWith([], { appDir: dir });
+    const file = path.join(dir, 'assets/Categories.json');
+    expect((await app.inject('/assets/Categories.json')).body).toBe('[]');
+    fs.writeFileSync(file, '[{"ID":1}]');
+    expect((await app.inject('/assets/Categories.json')).body).toBe('[{"ID":1}]');
+    fs.rmSync(file);
+    expect((await app.inject('/assets/Categories.json')).statusCode).toBe(404);
+  });
 });

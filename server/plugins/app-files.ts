@@ -1,7 +1,8 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CompressedFiles, isCompressible } from '../http/compressed-files';
+import { sendPrepared } from '../http/prepared-body';
 import { isServicePath } from '../routes/prefixes';
 
 export const APP_NOT_BUILT =
@@ -11,58 +12,81 @@ export const APP_NOT_BUILT =
 const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
-function cacheControlFor(appDir: string, filePath: string): string {
-  const relative = path.relative(appDir, filePath).split(path.sep).join('/');
+function cacheControlFor(relative: string): string {
   if (!relative.startsWith('assets/') && HASHED_FILE.test(relative)) return LONG_CACHE;
   return 'no-cache';
+}
+
+function pathnameOf(request: FastifyRequest): string {
+  return request.url.split('?', 1)[0];
 }
 
 /** A client-side route: GET of a path without a file extension, outside every service. */
 function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const pathname = request.url.split('?', 1)[0];
+  const pathname = pathnameOf(request);
   if (isServicePath(pathname)) return false;
   const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
   return !lastSegment.includes('.');
 }
 
-/** Serves the built app from `appDir`, with the host page for every client-side route. */
+/**
+ * The file a request path names inside the app folder, as a relative path, or undefined when it
+ * names none: undecodable, a NUL, or a segment starting with a dot (`..` and hidden files).
+ */
+function relativeFileOf(pathname: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  const segments = decoded.split('/').filter(Boolean);
+  if (segments.length === 0 || decoded.includes('\0')) return undefined;
+  if (segments.some((segment) => segment.startsWith('.') || segment.includes('\\'))) {
+    return undefined;
+  }
+  return segments.join('/');
+}
+
+/**
+ * Serves the built app from `appDir`, with the host page for every client-side route. Text files
+ * go out compressed from memory; pictures and fonts are streamed as they are.
+ */
 export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
   const root = path.resolve(appDir);
-  const indexFile = path.join(root, 'index.html');
+  const textFiles = new CompressedFiles();
 
-  await app.register(fastifyStatic, {
-    root,
-    prefix: '/',
-    index: false,
-    wildcard: true,
-    preCompressed: true,
-    cacheControl: false,
-    // The server may start before the first build; files are looked up per request.
-    suppressWarning: true,
-    setHeaders: (reply: FastifyReply, filePath: string) => {
-      reply.header('cache-control', cacheControlFor(root, filePath));
-    },
-  });
+  // Only `reply.sendFile`, given the folder each time: the routes below decide what a path is.
+  await app.register(fastifyStatic, { serve: false, cacheControl: false });
 
-  const sendHostPage = (reply: FastifyReply) => {
-    if (!fs.existsSync(indexFile)) {
+  const sendHostPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    const page = await textFiles.get(path.join(root, 'index.html'));
+    if (!page) {
       return reply
         .code(503)
         .header('cache-control', 'no-store')
         .type('text/plain; charset=utf-8')
         .send(APP_NOT_BUILT);
     }
-    return reply
-      .header('cache-control', 'no-cache')
-      .sendFile('index.html', root, { cacheControl: false });
+    return sendPrepared(request, reply, page);
   };
 
-  // The static handler would refuse the root as a directory listing.
-  app.get('/', (_request, reply) => sendHostPage(reply));
+  // The server may start before the first build: files are looked up per request.
+  app.get('/*', async (request, reply) => {
+    if (isAppRoute(request)) return sendHostPage(request, reply);
+    const relative = relativeFileOf(pathnameOf(request));
+    if (!relative || isServicePath(pathnameOf(request))) return reply.callNotFound();
+    if (!isCompressible(relative)) {
+      return reply.header('cache-control', cacheControlFor(relative)).sendFile(relative, root);
+    }
+    const file = await textFiles.get(path.join(root, relative));
+    if (!file) return reply.callNotFound();
+    return sendPrepared(request, reply, file, cacheControlFor(relative));
+  });
 
   app.setNotFoundHandler((request, reply) => {
     if (!isAppRoute(request)) return reply.code(404).send({ error: 'Not found' });
-    return sendHostPage(reply);
+    return sendHostPage(request, reply);
   });
 }
