@@ -15,6 +15,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    // The offline copy answers the app's own requests; only its journey lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       // The machine's network is closed: keep Chromium from reaching out at start.

@@ -1,7 +1,8 @@
 // Builds the app, passing the SORVELLE_* build settings of the environment into the bundle.
 // Arguments go on to the build; `--output-path DIR` builds into DIR instead of dist/app.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { connectSources, readBuildSettings } from './build-settings.mjs';
 
@@ -31,3 +32,11 @@ const page = readFileSync(indexFile, 'utf8')
   .replace("connect-src 'self'", `connect-src ${services}`)
   .replace("img-src 'self'", `img-src ${services}`);
 writeFileSync(indexFile, page);
+
+// The offline copy checks every file against the build's hash table, the rewritten page too.
+const manifestFile = join(outputPath, 'browser', 'ngsw.json');
+if (existsSync(manifestFile)) {
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+}

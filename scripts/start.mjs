@@ -8,6 +8,7 @@ import { readBuildSettings } from './build-settings.mjs';
 const BUILD_INPUTS = [
   'src',
   'angular.json',
+  'ngsw-config.json',
   'package-lock.json',
   'tsconfig.json',
   'tsconfig.app.json',

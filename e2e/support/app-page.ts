@@ -79,6 +79,25 @@ export class AppPage {
       [key, value] as const,
     );
   }
+
+  /** The keys the app's key-value store holds. */
+  async storedKeys(): Promise<string[]> {
+    return this.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const opening = indexedDB.open('sorvelle');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const request = opening.result
+              .transaction('keyvalue')
+              .objectStore('keyvalue')
+              .getAllKeys();
+            request.onsuccess = () => resolve(request.result.map(String));
+            request.onerror = () => reject(request.error);
+          };
+        }),
+    );
+  }
 }
 
 export const test = base.extend<{ app: AppPage }>({

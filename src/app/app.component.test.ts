@@ -101,12 +101,14 @@ describe('MyApp', () => {
     ]);
   });
 
-  it('fetches the side menu and the screens marked for it once the first screen has settled', async () => {
+  it('fetches the side menu and the screens marked for it, and keeps the offline copy, once the first screen has settled', async () => {
     create();
     await ready();
     expect(loads).toEqual([]);
+    expect(platform.offlineCopy.kept).toBe(0);
     platform.timers.advance(1500);
     expect(loads).toEqual(['menu', 'preloaded']);
+    expect(platform.offlineCopy.kept).toBe(1);
   });
 
   it('opens a linked screen as the only screen, with its parameters', async () => {

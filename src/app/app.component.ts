@@ -12,6 +12,7 @@ import { HomePage } from '../pages/home/home.page';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { Log } from '../platform/log/log';
 import { MessageBox } from '../platform/message-box/message-box';
+import { OfflineCopy } from '../platform/offline-copy/offline-copy';
 import { KeyValueStore } from '../platform/store/key-value-store';
 import { Timers } from '../platform/timers/timers';
 import { GlobalProvider } from '../providers/global/global';
@@ -72,6 +73,7 @@ export class MyApp implements AfterViewInit {
     private readonly timers: Timers,
     private readonly store: KeyValueStore,
     private readonly messageBox: MessageBox,
+    private readonly offlineCopy: OfflineCopy,
     private readonly log: Log,
     @Inject(SCREEN_LINKS) private readonly links: readonly ScreenLink[],
   ) {
@@ -127,10 +129,14 @@ export class MyApp implements AfterViewInit {
     });
   }
 
-  /** The side menu's and the next screens' code, fetched while the reader looks at the first. */
+  /**
+   * The side menu's and the next screens' code, fetched while the reader looks at the first, and
+   * the offline copy of the app's files.
+   */
   private preloadCode(): void {
     // Offline at start: each loads when it is first used, as it would without this.
     this.menu.define().catch(() => undefined);
+    this.offlineCopy.keep();
     for (const link of this.links) {
       if (link.preload) link.load().catch(() => undefined);
     }

@@ -17,6 +17,8 @@ import { DomMarkupText } from './markup/dom-markup-text';
 import { MarkupText } from './markup/markup-text';
 import { CapacitorMessageBox } from './message-box/capacitor-message-box';
 import { MessageBox } from './message-box/message-box';
+import { OfflineCopy } from './offline-copy/offline-copy';
+import { ServiceWorkerOfflineCopy } from './offline-copy/service-worker-offline-copy';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet } from './share/share-sheet';
 import { IdbKeyValueStore } from './store/idb-key-value-store';
@@ -38,6 +40,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: Log, useClass: ConsoleLog },
   { provide: MarkupText, useClass: DomMarkupText },
   { provide: MessageBox, useClass: CapacitorMessageBox },
+  { provide: OfflineCopy, useClass: ServiceWorkerOfflineCopy },
   { provide: PageTransition, useClass: WebPageTransition },
   { provide: ShareSheet, useClass: CapacitorShareSheet },
   { provide: Timers, useClass: BrowserTimers },

@@ -19,6 +19,8 @@ import { DomMarkupText } from '../markup/dom-markup-text';
 import { MarkupText } from '../markup/markup-text';
 import { FakeMessageBox } from '../message-box/fake-message-box';
 import { MessageBox } from '../message-box/message-box';
+import { FakeOfflineCopy } from '../offline-copy/fake-offline-copy';
+import { OfflineCopy } from '../offline-copy/offline-copy';
 import { FakeShareSheet } from '../share/fake-share-sheet';
 import { ShareSheet } from '../share/share-sheet';
 import { FakeKeyValueStore } from '../store/fake-key-value-store';
@@ -37,6 +39,7 @@ export class FakePlatform {
   readonly fileChooser = new FakeFileChooser();
   readonly log = new FakeLog();
   readonly messageBox = new FakeMessageBox();
+  readonly offlineCopy = new FakeOfflineCopy();
   readonly share = new FakeShareSheet();
   readonly store = new FakeKeyValueStore();
   readonly timers = new FakeTimers();
@@ -55,6 +58,7 @@ export class FakePlatform {
       { provide: FileChooser, useValue: this.fileChooser },
       { provide: Log, useValue: this.log },
       { provide: MessageBox, useValue: this.messageBox },
+      { provide: OfflineCopy, useValue: this.offlineCopy },
       { provide: ShareSheet, useValue: this.share },
       { provide: KeyValueStore, useValue: this.store },
       { provide: Timers, useValue: this.timers },
