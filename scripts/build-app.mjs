@@ -1,9 +1,9 @@
 // Builds the app, passing the SORVELLE_* build settings of the environment into the bundle.
-// Arguments go on to the build; `--output-path DIR` builds into DIR instead of dist/app.
-import { spawnSync } from 'node:child_process';
+// `--output-path DIR` builds into DIR instead of dist/app.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runAngularBuild } from './angular-build.mjs';
 import { connectSources, readBuildSettings } from './build-settings.mjs';
 
 let settings;
@@ -18,12 +18,11 @@ const args = process.argv.slice(2);
 const outputAt = args.indexOf('--output-path');
 const outputPath = outputAt >= 0 ? args[outputAt + 1] : 'dist/app';
 
-const result = spawnSync(
-  'npx',
-  ['ng', 'build', '--define', `SORVELLE_BUILD_SETTINGS=${JSON.stringify(settings)}`, ...args],
-  { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-);
-if (result.status !== 0) process.exit(result.status ?? 1);
+const built = await runAngularBuild({
+  outputPath,
+  define: { SORVELLE_BUILD_SETTINGS: JSON.stringify(settings) },
+});
+if (!built) process.exit(1);
 
 // The host page may only talk to, and show pictures from, the services the build was given.
 const indexFile = join(outputPath, 'browser', 'index.html');
