@@ -13,12 +13,6 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       <img [src]="downloading ? 'assets/imgs/loader.gif' : 'assets/imgs/refresh.png'" alt="" />
     </button>
   `,
-  styles: `
-    img {
-      height: 28px;
-      width: 28px;
-    }
-  `,
 })
 export class RefreshButton {
   @Input({ required: true }) downloading = false;
