@@ -1,8 +1,9 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { MenuController } from '@ionic/angular';
+import { ElementCode, lazyElement } from '../../providers/lazy-element';
 
 /** Loads the code of the menu element. */
-export type MenuElementLoader = () => Promise<{ defineCustomElement(): void }>;
+export type MenuElementLoader = () => Promise<ElementCode>;
 
 export const MENU_ELEMENT_LOADER = new InjectionToken<MenuElementLoader>('menu element loader', {
   providedIn: 'root',
@@ -16,20 +17,8 @@ export const MENU_ELEMENT_LOADER = new InjectionToken<MenuElementLoader>('menu e
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly menu = inject(MenuController);
-  private readonly load = inject(MENU_ELEMENT_LOADER);
-  private defined?: Promise<void>;
-
   /** Loads and defines the menu element once; a failed load is tried again next time. */
-  define(): Promise<void> {
-    this.defined ??= this.load().then(
-      (menu) => menu.defineCustomElement(),
-      (error: unknown) => {
-        this.defined = undefined;
-        throw error;
-      },
-    );
-    return this.defined;
-  }
+  readonly define = lazyElement(inject(MENU_ELEMENT_LOADER));
 
   async toggle(): Promise<void> {
     await this.define();

@@ -1,16 +1,14 @@
 import { Injectable } from '@angular/core';
 import { alertController, type AlertOptions } from '@ionic/core/components';
+import { lazyElement } from '../lazy-element';
 
 /** The screen framework's alert dialogs, whose code loads with the first dialog. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private defined?: Promise<void>;
+  private readonly define = lazyElement(() => import('@ionic/core/components/ion-alert.js'));
 
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    this.defined ??= import('@ionic/core/components/ion-alert.js').then((alert) =>
-      alert.defineCustomElement(),
-    );
-    await this.defined;
+    await this.define();
     return alertController.create(options);
   }
 }

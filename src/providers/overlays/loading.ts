@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { loadingController } from '@ionic/core/components';
+import { lazyElement } from '../lazy-element';
 
 /** How long a submission's overlay stays up at most when no reply comes. */
 export const LOADING_LIMIT_MS = 30000;
@@ -12,14 +13,11 @@ export interface LoadingOverlay {
 /** The screen framework's loading overlays, whose code loads with the first one. */
 @Injectable({ providedIn: 'root' })
 export class Loading {
-  private defined?: Promise<void>;
+  private readonly define = lazyElement(() => import('@ionic/core/components/ion-loading.js'));
 
   /** Closes by itself after `duration` ms when nobody dismisses it first. */
   show(message: string, duration = LOADING_LIMIT_MS): LoadingOverlay {
-    this.defined ??= import('@ionic/core/components/ion-loading.js').then((loading) =>
-      loading.defineCustomElement(),
-    );
-    const shown = this.defined
+    const shown = this.define()
       .then(() => loadingController.create({ message, duration }))
       .then(async (overlay) => {
         await overlay.present();

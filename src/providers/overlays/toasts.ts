@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { toastController } from '@ionic/core/components';
+import { lazyElement } from '../lazy-element';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -8,13 +9,10 @@ export const NO_CONNECTION_TOAST = 'No internet connection';
 /** Short notices at the edge of the screen; their code loads with the first one. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private defined?: Promise<void>;
+  private readonly define = lazyElement(() => import('@ionic/core/components/ion-toast.js'));
 
   show(message: string, duration: number, position: ToastPosition): void {
-    this.defined ??= import('@ionic/core/components/ion-toast.js').then((toast) =>
-      toast.defineCustomElement(),
-    );
-    void this.defined
+    void this.define()
       .then(() => toastController.create({ message, duration, position }))
       .then((toast) => toast.present());
   }
