@@ -41,8 +41,8 @@ function relativeFileOf(pathname: string): string | undefined {
   } catch {
     return undefined;
   }
+  if (decoded.includes('\0')) return undefined;
   const segments = decoded.split('/').filter(Boolean);
-  if (segments.length === 0 || decoded.includes('\0')) return undefined;
   if (segments.some((segment) => segment.startsWith('.') || segment.includes('\\'))) {
     return undefined;
   }
@@ -75,8 +75,9 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
   // The server may start before the first build: files are looked up per request.
   app.get('/*', async (request, reply) => {
     if (isAppRoute(request)) return sendHostPage(request, reply);
-    const relative = relativeFileOf(pathnameOf(request));
-    if (!relative || isServicePath(pathnameOf(request))) return reply.callNotFound();
+    const pathname = pathnameOf(request);
+    const relative = isServicePath(pathname) ? undefined : relativeFileOf(pathname);
+    if (!relative) return reply.callNotFound();
     if (!isCompressible(relative)) {
       return reply.header('cache-control', cacheControlFor(relative)).sendFile(relative, root);
     }
