@@ -10,6 +10,8 @@ const database: UseStore = createStore('sorvelle', 'keyvalue');
 // created on disk, which takes a good part of a second on a phone.
 const WRITTEN_MARKER = 'sorvelle-store-written';
 let markerKept = true;
+/** Writes issued so far: a clear keeps the marker when any was issued after it began. */
+let writesIssued = 0;
 
 /**
  * IndexedDB in the browser and the WebView. Each call opens its own transaction in call order,
@@ -23,13 +25,16 @@ export class IdbKeyValueStore extends KeyValueStore {
   }
 
   set(key: string, value: unknown): Promise<void> {
+    writesIssued++;
     writeMarker(true);
     return set(key, value, database);
   }
 
+  /** A write issued while the clear runs lands after it, so it must stay readable. */
   async clear(): Promise<void> {
+    const writesBefore = writesIssued;
     await clear(database);
-    writeMarker(false);
+    if (writesIssued === writesBefore) writeMarker(false);
   }
 }
 

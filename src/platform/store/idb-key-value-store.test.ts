@@ -1,0 +1,45 @@
+// A real IndexedDB, in memory; it must exist before the store's module opens its database.
+import 'fake-indexeddb/auto';
+import { IdbKeyValueStore } from './idb-key-value-store';
+
+describe('IdbKeyValueStore', () => {
+  let store: IdbKeyValueStore;
+
+  beforeEach(async () => {
+    store = new IdbKeyValueStore();
+    await store.clear();
+  });
+
+  it('keeps lists, records and texts, and a clear removes them all', async () => {
+    const list = [{ ID: 7, Title: '<p>ابو بکر صدیق ؓ</p>' }];
+    await store.set('ArticlesUR', list);
+    await store.set('Language', 'UR');
+    expect(await store.get('ArticlesUR')).toEqual(list);
+    expect(await new IdbKeyValueStore().get('Language')).toBe('UR');
+    await store.clear();
+    expect(await store.get('ArticlesUR')).toBeUndefined();
+    expect(await store.get('Language')).toBeUndefined();
+  });
+
+  it('a read issued right after a write sees it', async () => {
+    void store.set('Language', 'EN');
+    expect(await store.get('Language')).toBe('EN');
+  });
+
+  it('keeps every write issued after a clear began, also across overlapping clears', async () => {
+    await store.set('Language', 'UR');
+    await store.set('Categories', ['old']);
+    const first = store.clear();
+    const written = store.set('Language', 'EN');
+    const second = store.clear();
+    const late = store.set('Categories', ['new']);
+    await Promise.all([first, written, second, late]);
+    expect(await store.get('Language')).toBeUndefined();
+    expect(await store.get('Categories')).toEqual(['new']);
+    await store.clear();
+    const during = store.clear();
+    await store.set('Language', 'EN');
+    await during;
+    expect(await new IdbKeyValueStore().get('Language')).toBe('EN');
+  });
+});
