@@ -198,6 +198,26 @@ describe('MyApp', () => {
       }
     });
 
+    it('counts a pop under way: a second press during it asks to exit instead of popping again', async () => {
+      const app = create();
+      await ready();
+      nav.stackDepth = 2;
+      nav.holdPops();
+      await pressBack();
+      await pressBack();
+      expect(nav.navigations).toEqual([{ kind: 'pop' }]);
+      expect(alerts.openAlerts).toHaveLength(1);
+      await nav.releasePop();
+      expect(nav.stackDepth).toBe(1);
+      await pressBack();
+      expect(alerts.openAlerts).toHaveLength(0);
+      expect(app.showedAlert).toBe(false);
+      await pressBack();
+      expect(alerts.openAlerts).toHaveLength(1);
+      expect(nav.navigations).toEqual([{ kind: 'pop' }]);
+      expect(platform.log.errors).toEqual([]);
+    });
+
     it('a second press while the dialog is still being built never leaves two dialogs', async () => {
       create();
       await ready();

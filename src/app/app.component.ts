@@ -3,7 +3,7 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
-  Inject,
+  inject,
   Type,
   ViewChild,
 } from '@angular/core';
@@ -60,24 +60,29 @@ export class MyApp implements AfterViewInit {
   /** The six entries, then the administrator group while the build carries it. */
   readonly menuEntries: readonly MenuEntry[];
   private confirmAlertCreating?: Promise<HTMLIonAlertElement>;
+  /** Pops this handler started whose transition still runs: their screens count as gone. */
+  private popsUnderWay = 0;
+  /** Presses are decided one at a time, each against the depth its predecessors left. */
+  private backPressDecided: Promise<void> = Promise.resolve();
 
   @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
 
-  constructor(
-    private readonly global: GlobalProvider,
-    private readonly platform: AppPlatform,
-    private readonly alerts: Alerts,
-    private readonly toasts: Toasts,
-    private readonly menu: SideMenu,
-    readonly nav: NavStack,
-    private readonly timers: Timers,
-    private readonly store: KeyValueStore,
-    private readonly messageBox: MessageBox,
-    private readonly offlineCopy: OfflineCopy,
-    private readonly log: Log,
-    @Inject(SCREEN_LINKS) private readonly links: readonly ScreenLink[],
-  ) {
-    const linked = findLinkedScreen(links, platform.launchAddress());
+  // The application service first: its start precedes everything the root component does.
+  private readonly global = inject(GlobalProvider);
+  private readonly platform = inject(AppPlatform);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+  private readonly menu = inject(SideMenu);
+  readonly nav = inject(NavStack);
+  private readonly timers = inject(Timers);
+  private readonly store = inject(KeyValueStore);
+  private readonly messageBox = inject(MessageBox);
+  private readonly offlineCopy = inject(OfflineCopy);
+  private readonly log = inject(Log);
+  private readonly links = inject(SCREEN_LINKS);
+
+  constructor() {
+    const linked = findLinkedScreen(this.links, this.platform.launchAddress());
     if (linked) {
       void linked.link.load().then((screen) => {
         this.rootParams = linked.params;
@@ -93,7 +98,7 @@ export class MyApp implements AfterViewInit {
       { text: 'Videos', icon: 'assets/imgs/iconVideos.png', run: () => this.UnderConstruction() },
       { text: 'Rate us', icon: 'assets/imgs/rateusIcon.png', run: () => this.RateApp() },
       { text: 'Share App', icon: 'assets/imgs/shareIcon.png', run: () => this.ShareApp() },
-      ...(global.isAdmin
+      ...(this.global.isAdmin
         ? [
             {
               text: 'New Article',
@@ -124,7 +129,7 @@ export class MyApp implements AfterViewInit {
     void this.platform.ready().then(() => {
       this.platform.styleStatusBarDefault();
       this.platform.hideSplashScreen();
-      this.platform.onBackButton(() => void this.onBackButton());
+      this.platform.onBackButton(() => this.onBackButton());
       this.timers.after(SCREEN_PRELOAD_DELAY_MS, () => this.preloadCode());
     });
   }
@@ -186,13 +191,27 @@ export class MyApp implements AfterViewInit {
     void this.nav.setRoot(MCQ_LIST_SCREEN);
   }
 
+  private onBackButton(): void {
+    this.backPressDecided = this.backPressDecided
+      .then(() => this.decideBackPress())
+      .catch((error: unknown) => this.log.error(error));
+  }
+
   /** Decides by the depth of the stack and whether the exit confirmation is up, nothing else. */
-  private async onBackButton(): Promise<void> {
-    const depth = await this.nav.depth();
+  private async decideBackPress(): Promise<void> {
+    const depth = (await this.nav.depth()) - this.popsUnderWay;
     if (depth > 1) {
-      await this.nav.pop();
+      this.popsUnderWay++;
+      void this.nav
+        .pop()
+        .catch((error: unknown) => this.log.error(error))
+        .finally(() => this.popsUnderWay--);
     } else if (!this.showedAlert) {
-      await this.confirmExitApp();
+      await this.confirmExitApp().catch((error: unknown) => {
+        // The dialog's code may not load offline: the next press tries again.
+        this.showedAlert = false;
+        throw error;
+      });
     } else {
       this.showedAlert = false;
       void this.confirmAlert?.dismiss();
