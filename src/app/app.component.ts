@@ -20,12 +20,7 @@ import { Alerts } from '../providers/overlays/alerts';
 import { Toasts } from '../providers/overlays/toasts';
 import { NavStack } from './navigation/nav-stack';
 import { SideMenu } from './navigation/side-menu';
-import {
-  findLinkedScreen,
-  NavParameters,
-  SCREEN_LINKS,
-  ScreenLink,
-} from './navigation/screen-link';
+import { findLinkedScreen, NavParameters, SCREEN_LINKS } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN } from './screen-links';
 
 const UNDER_CONSTRUCTION = 'This page is Under Construction\nWill be available soon';
