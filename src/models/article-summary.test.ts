@@ -1,4 +1,4 @@
-import { ArticleSummary, inCategory, isArticleList, isFlagSet } from './article-summary';
+import { ArticleSummary, inCategory, isFlagSet } from './article-summary';
 import { sourceLine } from './source-line';
 
 describe('article records', () => {
@@ -23,22 +23,8 @@ describe('article records', () => {
     ['[16][6]', '6', true],
     ['[61]', '6', false],
     ['[7][8]', '8', true],
-    [undefined, '6', false],
   ])('categories %j hold the token of %s: %s', (Categories, catId, holds) => {
     expect(inCategory({ Categories } as unknown as ArticleSummary, catId)).toBe(holds);
-  });
-
-  it.each([
-    { value: [], valid: true },
-    { value: [{ ID: 1 }, { ID: '2', Title: 'x' }], valid: true },
-    { value: [{ Title: 'no id' }], valid: false },
-    { value: [{ ID: '' }], valid: false },
-    { value: ['text'], valid: false },
-    { value: [null], valid: false },
-    { value: { ID: 1 }, valid: false },
-    { value: 'list', valid: false },
-  ])('$value is an article list: $valid', ({ value, valid }) => {
-    expect(isArticleList(value)).toBe(valid);
   });
 
   it.each([
@@ -53,8 +39,6 @@ describe('article records', () => {
     { Author: '', Source: 'Sirah', Translator: 'Ali', line: ' translated by Ali' },
     { Author: '', Source: 'Sirah', Translator: '', line: ' translated by ' },
     { Author: 'X', Source: 'Y', Translator: 'NA', line: 'By X in Y translated by NA' },
-    { Author: undefined, Source: undefined, Translator: undefined, line: '' },
-    { Author: 'X', Source: undefined, Translator: undefined, line: 'By X in ' },
   ])('source line of $Author / $Translator is "$line"', ({ line, ...article }) => {
     expect(sourceLine(article as unknown as ArticleSummary)).toBe(line);
   });

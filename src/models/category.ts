@@ -8,9 +8,8 @@ export interface Category {
   NoOfArticles: number;
 }
 
-export const CATEGORIES_STORE_KEY = 'Categories';
-
-function isCategory(value: unknown): value is Category {
+/** The seed's records carry no descriptions; the asset table's all do. */
+export function isCategory(value: unknown): value is Category {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
   const optionalText = (field: unknown) => field === undefined || typeof field === 'string';
@@ -23,9 +22,4 @@ function isCategory(value: unknown): value is Category {
     optionalText(record['DescriptionUr']) &&
     typeof record['NoOfArticles'] === 'number'
   );
-}
-
-/** A list the app can draw cards from; an empty list is never stored by the app, so it counts as none. */
-export function isCategoryList(value: unknown): value is Category[] {
-  return Array.isArray(value) && value.length > 0 && value.every(isCategory);
 }

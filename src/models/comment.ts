@@ -16,3 +16,15 @@ export interface NewComment {
 
 /** The `Result` of an add-comment reply when the comment was accepted for review. */
 export const COMMENT_ACCEPTED = 'Successful';
+
+export function isComment(value: unknown): value is Comment {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (['Comment', 'VisitorName', 'TimeAdded'] as const).every(
+    (field) => typeof record[field] === 'string',
+  );
+}
+
+export function isCommentList(value: unknown): value is Comment[] {
+  return Array.isArray(value) && value.every(isComment);
+}

@@ -1,8 +1,6 @@
 /** Reading language of the app; the article editor also offers "HN". */
 export type LanguageCode = 'EN' | 'UR';
 
-export const LANGUAGE_STORE_KEY = 'Language';
-
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'EN' || value === 'UR';
 }

@@ -27,13 +27,14 @@ export const NEW_MCQ_ID = '-1';
 export interface McqRecord {
   ID: string;
   Category: string;
-  Question: string;
-  Answer: string;
-  Option1: string;
-  Option2: string;
-  Option3: string;
-  Option4: string;
-  Option5: string;
+  /** A text field the record lacks reads as empty. */
+  Question?: string;
+  Answer?: string;
+  Option1?: string;
+  Option2?: string;
+  Option3?: string;
+  Option4?: string;
+  Option5?: string;
   /** When set, the question is left out of the list unless a search is active. */
   Collapsed?: unknown;
   [field: string]: unknown;
@@ -54,10 +55,31 @@ export function newMcqRecord(): McqRecord {
   };
 }
 
-/** Store key of the MCQ category last chosen on the list; the editor gives it to new records. */
-export const MCQ_CATEGORY_STORE_KEY = 'Category';
+/** The texts of a question, in their order; any of them may be missing. */
+export const MCQ_TEXT_FIELDS = [
+  'Question',
+  'Answer',
+  'Option1',
+  'Option2',
+  'Option3',
+  'Option4',
+  'Option5',
+] as const;
 
-/** Store key of the list of one MCQ category, as last received. */
-export function mcqListKey(category: string): string {
-  return 'MCQs_' + category;
+/** A question as the service sends it: further fields are kept, whatever they hold. */
+export function isMcqRecord(value: unknown): value is McqRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record['ID'] === 'string' &&
+    typeof record['Category'] === 'string' &&
+    MCQ_TEXT_FIELDS.every(
+      (field) => record[field] === undefined || typeof record[field] === 'string',
+    )
+  );
+}
+
+/** A list that holds a record where a question should be is no list of questions at all. */
+export function isMcqList(value: unknown): value is McqRecord[] {
+  return Array.isArray(value) && value.every(isMcqRecord);
 }

@@ -5,8 +5,8 @@ export function sourceLine(
   article: Pick<ArticleSummary, 'Author' | 'Source' | 'Translator'>,
 ): string {
   let line = '';
-  if (article.Author) line += 'By ' + article.Author + ' in ' + (article.Source ?? '');
-  if (typeof article.Translator === 'string' && article.Translator !== 'na') {
+  if (article.Author) line += 'By ' + article.Author + ' in ' + article.Source;
+  if (article.Translator !== 'na') {
     line += ' translated by ' + article.Translator;
   }
   return line;

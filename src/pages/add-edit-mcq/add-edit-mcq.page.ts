@@ -3,13 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { NavStack } from '../../app/navigation/nav-stack';
-import {
-  isMcqCategoryCode,
-  MCQ_CATEGORIES,
-  MCQ_CATEGORY_STORE_KEY,
-  McqRecord,
-  newMcqRecord,
-} from '../../models/mcq';
+import { MCQ_CATEGORY_STORE_KEY } from '../../app/data/mcq-category';
+import { isMcqCategoryCode, MCQ_CATEGORIES, McqRecord, newMcqRecord } from '../../models/mcq';
 import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { KeyValueStore } from '../../platform/store/key-value-store';

@@ -283,11 +283,15 @@ describe('ArticlesPage', () => {
 
     it('draws the title with the mark, the source line and no "undefined" for missing fields', async () => {
       setUp();
-      const bare = {
+      const bare = article({
         ID: 5,
         Title: 'Zayd <i>ibn</i> Haritha',
+        Excerpt: '',
+        Author: '',
+        Source: '',
+        Translator: 'na',
         EN: '0',
-      } as unknown as ArticleSummary;
+      });
       platform.store.data.set('ArticlesEN', [
         bare,
         article({ ID: 6, Author: '', Translator: 'T' }),

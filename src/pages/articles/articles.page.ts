@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, Input, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Input, OnInit, inject } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -9,31 +9,22 @@ import {
 } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { ArticleLists } from '../../app/data/article-lists';
+import { LanguageChoice } from '../../app/data/language-choice';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-links';
-import { ARTICLE_LIST_PATH, articlePermalink } from '../../models/article-service';
-import {
-  ArticleSummary,
-  articleListKey,
-  inCategory,
-  isArticleList,
-  isFlagSet,
-} from '../../models/article-summary';
+import { articlePermalink } from '../../models/article-service';
+import { ArticleSummary, inCategory, isFlagSet } from '../../models/article-summary';
 import { Category } from '../../models/category';
-import { isLanguageCode, LANGUAGE_STORE_KEY, LanguageCode } from '../../models/language';
-import { HttpTransport } from '../../platform/http/http-transport';
+import { LanguageCode } from '../../models/language';
 import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
-import { Log } from '../../platform/log/log';
 import { MarkupText } from '../../platform/markup/markup-text';
-import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS, Settings } from '../../settings';
-import { BannerLifecycle, BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
+import { SETTINGS } from '../../settings';
+import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { ArticleGroup } from './article-group.component';
-import { articleListFromReply } from './article-list-reply';
 
 /** Cards per group; one group is drawn at first and one more with each scroll to the end. */
 export const GROUP_SIZE = 8;
@@ -75,24 +66,20 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   /** For the card groups, which decide for each card they draw. */
   readonly showExcerpt = (article: ArticleSummary) => this.ShowExcerpt(article);
 
+  readonly global = inject(GlobalProvider);
+  private readonly language = inject(LanguageChoice);
+  private readonly lists = inject(ArticleLists);
+  private readonly nav = inject(NavStack);
+  private readonly launcher = inject(BrowserLauncher);
+  private readonly markup = inject(MarkupText);
+  private readonly settings = inject(SETTINGS);
+  protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
+
   private visible?: VisibleArticles;
   private readonly excerptShown = new WeakMap<ArticleSummary, boolean>();
-  protected readonly banner: BannerLifecycle;
 
-  constructor(
-    readonly global: GlobalProvider,
-    private readonly store: KeyValueStore,
-    private readonly http: HttpTransport,
-    private readonly toasts: Toasts,
-    private readonly nav: NavStack,
-    private readonly launcher: BrowserLauncher,
-    private readonly markup: MarkupText,
-    private readonly log: Log,
-    @Inject(SETTINGS) private readonly settings: Settings,
-    banners: BannerLifecycles,
-  ) {
+  constructor() {
     super();
-    this.banner = banners.create(BANNER_RESHOW_DELAY_MS);
     defineInfiniteScroll();
     defineInfiniteScrollContent();
   }
@@ -102,57 +89,27 @@ export class ArticlesPage extends BannerScreen implements OnInit {
     this.banner.loaded();
     this.DataDownloading = false;
     this.CurrentLanguage = 'EN';
-    this.store.get(LANGUAGE_STORE_KEY).then(
-      (stored) => {
-        if (isLanguageCode(stored)) this.CurrentLanguage = stored;
-        else if (stored !== undefined) this.log.error('Stored "Language" is not a language code');
-        this.ReadArticlesListFromStorage();
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        this.ReadArticlesListFromStorage();
-      },
-    );
+    // The list is read only once the language is known, so it and its fetch carry the final one.
+    void this.language.read().then((stored) => {
+      if (stored.value) this.CurrentLanguage = stored.value;
+      this.ReadArticlesListFromStorage();
+    });
   }
 
   ReadArticlesListFromStorage(): void {
-    this.store.get(articleListKey(this.CurrentLanguage)).then(
-      (stored) => {
-        this.global.Articles = [];
-        if (isArticleList(stored)) this.global.Articles = stored;
-        else if (stored !== undefined)
-          this.log.error('Stored article list is not a list of articles');
-        if (this.global.Articles.length === 0) this.refreshArticals();
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        this.global.Articles = [];
-        this.refreshArticals();
-      },
-    );
+    void this.lists.read(this.CurrentLanguage).then((stored) => {
+      this.global.Articles = stored.value ?? [];
+      if (this.global.Articles.length === 0) this.refreshArticals();
+    });
   }
 
   refreshArticals(): void {
-    if (!this.global.networkConnected) {
-      this.toasts.noConnection();
-      return;
-    }
+    if (!this.global.requireConnection()) return;
     this.DataDownloading = true;
-    const language = this.CurrentLanguage;
-    this.http
-      .postFormJson(this.settings.ArticleServiceBase + ARTICLE_LIST_PATH + language, [])
-      .then(articleListFromReply)
-      .then(
-        (list) => {
-          this.DataDownloading = false;
-          this.global.Articles = list;
-          this.store.write(articleListKey(language), list);
-        },
-        (error: unknown) => {
-          this.DataDownloading = false;
-          this.log.error(error);
-        },
-      );
+    void this.lists.fetchAndStore(this.CurrentLanguage).then((list) => {
+      this.DataDownloading = false;
+      if (list) this.global.Articles = list;
+    });
   }
 
   ShowArticle(article: ArticleSummary): boolean {
@@ -178,7 +135,7 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   ShowExcerpt(article: ArticleSummary): boolean {
     let shown = this.excerptShown.get(article);
     if (shown === undefined) {
-      shown = this.markup.toText(article.Excerpt ?? '').length > 2;
+      shown = this.markup.toText(article.Excerpt).length > 2;
       this.excerptShown.set(article, shown);
     }
     return shown;

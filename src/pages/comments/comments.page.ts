@@ -1,16 +1,15 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ArticleComments } from '../../app/data/article-comments';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { AuthoringArticle, emptyAuthoringArticle } from '../../models/authoring-article';
 import { Comment, COMMENT_ACCEPTED } from '../../models/comment';
 import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
 import { Alerts } from '../../providers/overlays/alerts';
 import { Loading } from '../../providers/overlays/loading';
-import { Toasts } from '../../providers/overlays/toasts';
 import { PortalService } from '../../providers/portal/portal.service';
 import { RefreshButton } from '../shared/refresh-button.component';
 
@@ -24,23 +23,6 @@ export const FAILED_TITLE = 'Failed submitting information to server';
 export const NO_ARTICLE_MESSAGE = 'This screen was opened without an article.';
 const MIN_NAME_LENGTH = 3;
 const MIN_COMMENT_LENGTH = 20;
-
-/** Store key of one article's comments. */
-export function commentsKey(postId: string | number): string {
-  return 'ArtComments_' + postId;
-}
-
-function isComment(value: unknown): value is Comment {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return ['Comment', 'VisitorName', 'TimeAdded'].every(
-    (field) => typeof record[field] === 'string',
-  );
-}
-
-export function isCommentList(value: unknown): value is Comment[] {
-  return Array.isArray(value) && value.every(isComment);
-}
 
 @Component({
   selector: 'page-comments',
@@ -67,16 +49,13 @@ export class CommentsPage implements OnInit {
   UserMobile?: string;
   CommentText?: string;
 
-  constructor(
-    private readonly global: GlobalProvider,
-    private readonly store: KeyValueStore,
-    private readonly portal: PortalService,
-    private readonly messageBox: MessageBox,
-    private readonly loading: Loading,
-    private readonly toasts: Toasts,
-    private readonly alerts: Alerts,
-    private readonly log: Log,
-  ) {}
+  private readonly global = inject(GlobalProvider);
+  private readonly comments = inject(ArticleComments);
+  private readonly portal = inject(PortalService);
+  private readonly messageBox = inject(MessageBox);
+  private readonly loading = inject(Loading);
+  private readonly alerts = inject(Alerts);
+  private readonly log = inject(Log);
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -92,32 +71,22 @@ export class CommentsPage implements OnInit {
   ReadArticlesCommentsFromStorage(): void {
     const postId = this.postId();
     if (postId === undefined) return;
-    this.store.get(commentsKey(postId)).then(
-      (stored) => {
-        this.Comments = [];
-        if (isCommentList(stored)) this.Comments = stored;
-        else if (stored !== undefined) this.log.error('Stored comments are not a comment list');
-        this.downloadComments();
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        this.Comments = [];
-        this.downloadComments();
-      },
-    );
+    void this.comments.read(postId).then((stored) => {
+      this.Comments = stored.value ?? [];
+      this.downloadComments();
+    });
   }
 
+  /** Not guarded by the connectivity flag: the stored list stays when it fails. */
   downloadComments(): void {
     const postId = this.postId();
     if (postId === undefined) return;
     const overlay = this.loading.show(DOWNLOADING_TEXT, LOADING_LIMIT_MS);
     this.DataDownloading = true;
-    void this.portal.getComments(postId).then((outcome) => {
+    void this.comments.fetchAndStore(postId).then((comments) => {
       overlay.dismiss();
       this.DataDownloading = false;
-      if (!outcome.ok || !isCommentList(outcome.reply.Comments)) return;
-      this.Comments = outcome.reply.Comments;
-      this.store.write(commentsKey(postId), this.Comments);
+      if (comments) this.Comments = comments;
     });
   }
 
@@ -140,10 +109,7 @@ export class CommentsPage implements OnInit {
   }
 
   async UploadInfo(): Promise<void> {
-    if (!this.global.networkConnected) {
-      this.toasts.noConnection();
-      return;
-    }
+    if (!this.global.requireConnection()) return;
     const postId = this.postId();
     if (postId === undefined) {
       await this.report(FAILED_TITLE, NO_ARTICLE_MESSAGE);

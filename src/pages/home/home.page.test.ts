@@ -8,7 +8,8 @@ import { FakePlatform } from '../../platform/testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
 import { FakeToasts } from '../../testing/fake-overlays';
 import { CATEGORY_SEED } from './category-seed';
-import { CATEGORY_TABLE_ASSET, HomePage } from './home.page';
+import { CATEGORY_TABLE_ASSET } from '../../app/data/categories';
+import { HomePage } from './home.page';
 
 const TABLE: Category[] = [
   {

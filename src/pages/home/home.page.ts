@@ -1,19 +1,16 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Categories } from '../../app/data/categories';
+import { LanguageChoice } from '../../app/data/language-choice';
 import { MenuToggle } from '../../app/navigation/menu-toggle.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { ARTICLES_SCREEN } from '../../app/screen-links';
-import { Category, CATEGORIES_STORE_KEY, isCategoryList } from '../../models/category';
-import { isLanguageCode, LANGUAGE_STORE_KEY, LanguageCode } from '../../models/language';
-import { HttpTransport } from '../../platform/http/http-transport';
-import { Log } from '../../platform/log/log';
-import { KeyValueStore } from '../../platform/store/key-value-store';
+import { Category } from '../../models/category';
+import { LanguageCode } from '../../models/language';
 import { GlobalProvider } from '../../providers/global/global';
-import { Toasts } from '../../providers/overlays/toasts';
-import { BannerLifecycle, BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
+import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { CATEGORY_SEED } from './category-seed';
 
-export const CATEGORY_TABLE_ASSET = 'assets/Categories.json';
 const BANNER_RESHOW_DELAY_MS = 3000;
 
 @Component({
@@ -25,19 +22,15 @@ const BANNER_RESHOW_DELAY_MS = 3000;
 export class HomePage extends BannerScreen implements OnInit {
   CurrentLanguage: LanguageCode;
   Categories: Category[];
-  protected readonly banner: BannerLifecycle;
 
-  constructor(
-    private readonly global: GlobalProvider,
-    private readonly store: KeyValueStore,
-    private readonly http: HttpTransport,
-    private readonly toasts: Toasts,
-    private readonly log: Log,
-    private readonly nav: NavStack,
-    banners: BannerLifecycles,
-  ) {
+  private readonly global = inject(GlobalProvider);
+  private readonly language = inject(LanguageChoice);
+  private readonly categories = inject(Categories);
+  private readonly nav = inject(NavStack);
+  protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
+
+  constructor() {
     super();
-    this.banner = banners.create(BANNER_RESHOW_DELAY_MS);
     this.CurrentLanguage = 'UR';
     this.readLanguage();
     this.ReadCategoriesListFromStorage();
@@ -51,46 +44,22 @@ export class HomePage extends BannerScreen implements OnInit {
 
   SetLanguage(code: LanguageCode): void {
     this.CurrentLanguage = code;
-    this.store.write(LANGUAGE_STORE_KEY, code);
+    this.language.save(code);
   }
 
   ReadCategoriesListFromStorage(): void {
-    this.store.get(CATEGORIES_STORE_KEY).then(
-      (stored) => {
-        if (isCategoryList(stored)) {
-          this.Categories = stored;
-          return;
-        }
-        if (stored !== undefined) {
-          this.log.error(
-            'Stored "Categories" is not a list of categories; loading the table again',
-          );
-        }
-        this.refreshCategories();
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        this.refreshCategories();
-      },
-    );
+    void this.categories.read().then((stored) => {
+      if (stored.value) this.Categories = stored.value;
+      else this.refreshCategories();
+    });
   }
 
+  /** Guarded although the table is the app's own asset. */
   refreshCategories(): void {
-    if (!this.global.networkConnected) {
-      this.toasts.noConnection();
-      return;
-    }
-    this.http.getAssetJson(CATEGORY_TABLE_ASSET).then(
-      (table) => {
-        if (!isCategoryList(table)) {
-          this.log.error('The category table is not a list of categories');
-          return;
-        }
-        this.Categories = table;
-        this.store.write(CATEGORIES_STORE_KEY, table);
-      },
-      (error: unknown) => this.log.error(error),
-    );
+    if (!this.global.requireConnection()) return;
+    void this.categories.fetchAndStore().then((table) => {
+      if (table) this.Categories = table;
+    });
   }
 
   openitem(category: Category): void {
@@ -98,16 +67,9 @@ export class HomePage extends BannerScreen implements OnInit {
   }
 
   private readLanguage(): void {
-    this.store.get(LANGUAGE_STORE_KEY).then(
-      (stored) => {
-        if (isLanguageCode(stored)) {
-          this.CurrentLanguage = stored;
-          return;
-        }
-        if (stored !== undefined) this.log.error('Stored "Language" is not a language code');
-        this.store.write(LANGUAGE_STORE_KEY, this.CurrentLanguage);
-      },
-      (error: unknown) => this.log.error(error),
-    );
+    void this.language.read().then((stored) => {
+      if (stored.value) this.CurrentLanguage = stored.value;
+      else if (!stored.failed) this.language.save(this.CurrentLanguage);
+    });
   }
 }

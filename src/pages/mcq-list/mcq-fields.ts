@@ -1,16 +1,5 @@
 import { isFlagSet } from '../../models/article-summary';
-import { McqRecord } from '../../models/mcq';
-
-/** The texts a search looks in. */
-export const SEARCHED_FIELDS = [
-  'Question',
-  'Answer',
-  'Option1',
-  'Option2',
-  'Option3',
-  'Option4',
-  'Option5',
-] as const;
+import { MCQ_TEXT_FIELDS, McqRecord } from '../../models/mcq';
 
 /** The fields a card's completeness bars stand for, in their order. */
 export const BAR_FIELDS = [
@@ -44,15 +33,7 @@ export function isCollapsed(mcq: McqRecord): boolean {
   return isFlagSet(mcq.Collapsed);
 }
 
-/** `search` is already trimmed and in lower case. */
+/** `search` is already trimmed and in lower case; the ID is not searched. */
 export function matchesSearch(mcq: McqRecord, search: string): boolean {
-  return SEARCHED_FIELDS.some((field) => fieldText(mcq, field).toLowerCase().includes(search));
-}
-
-/** A stored or received list holds records; anything else is not a list of MCQs. */
-export function isMcqList(value: unknown): value is McqRecord[] {
-  return (
-    Array.isArray(value) &&
-    value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
-  );
+  return MCQ_TEXT_FIELDS.some((field) => fieldText(mcq, field).toLowerCase().includes(search));
 }

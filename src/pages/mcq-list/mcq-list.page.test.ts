@@ -241,13 +241,20 @@ describe('McqListPage', () => {
         reply: (r: TestRequest) => r.flush('down', { status: 503, statusText: 'Unavailable' }),
       },
       { what: 'no JSON record', reply: (r: TestRequest) => r.flush('[1, 2]') },
+      { what: 'a null record', reply: (r: TestRequest) => r.flush('{"Data":[null]}') },
+      {
+        what: 'a record of another shape',
+        reply: (r: TestRequest) => r.flush({ Data: [mcq(), { ...mcq(), ID: 3 }] }),
+      },
       { what: 'no connection', reply: (r: TestRequest) => r.error(new ProgressEvent('error')) },
     ])('$what only clears the downloading flag', async ({ reply }) => {
       platform.store.data.set('MCQs_1', [mcq()]);
-      const page = (await opened()).componentInstance;
+      const fixture = await opened();
+      const page = fixture.componentInstance;
       page.refreshMcqList();
       reply(expectListRequest('1'));
       await settle();
+      expect(headings(fixture)).toEqual(['[1] Who was the first muezzin?']);
       expect(page.DataDownloading).toBe(false);
       expect(page.McqList).toEqual([mcq()]);
       expect(storedLists()).toEqual([]);

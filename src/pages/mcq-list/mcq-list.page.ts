@@ -1,25 +1,21 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { McqCategoryChoice } from '../../app/data/mcq-category';
+import { McqLists } from '../../app/data/mcq-lists';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-links';
 import {
   isMcqCategoryCode,
   MCQ_CATEGORIES,
-  MCQ_CATEGORY_STORE_KEY,
   MCQ_CATEGORY_SURATUL_BAQARAH,
   McqRecord,
-  mcqListKey,
 } from '../../models/mcq';
-import { Log } from '../../platform/log/log';
-import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
-import { Toasts } from '../../providers/overlays/toasts';
-import { PortalService } from '../../providers/portal/portal.service';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { McqCard } from './mcq-card.component';
-import { isCollapsed, isComplete, isMcqList, matchesSearch } from './mcq-fields';
+import { isCollapsed, isComplete, matchesSearch } from './mcq-fields';
 
 @Component({
   selector: 'page-mcq-list',
@@ -46,14 +42,10 @@ export class McqListPage implements OnInit {
 
   readonly categories = MCQ_CATEGORIES;
 
-  constructor(
-    private readonly global: GlobalProvider,
-    private readonly store: KeyValueStore,
-    private readonly portal: PortalService,
-    private readonly toasts: Toasts,
-    private readonly nav: NavStack,
-    private readonly log: Log,
-  ) {}
+  private readonly global = inject(GlobalProvider);
+  private readonly categoryChoice = inject(McqCategoryChoice);
+  private readonly lists = inject(McqLists);
+  private readonly nav = inject(NavStack);
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -62,57 +54,34 @@ export class McqListPage implements OnInit {
     this.searchText = '';
     this.McqList = [];
     this.Category = MCQ_CATEGORY_SURATUL_BAQARAH;
-    this.store.get(MCQ_CATEGORY_STORE_KEY).then(
-      (stored) => {
-        if (isMcqCategoryCode(stored)) this.Category = stored;
-        else if (stored !== undefined) this.log.error('Stored "Category" is not an MCQ category');
-        this.ReadMcqListFromStorage();
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        this.ReadMcqListFromStorage();
-      },
-    );
+    void this.categoryChoice.read().then((stored) => {
+      if (stored.value) this.Category = stored.value;
+      this.ReadMcqListFromStorage();
+    });
   }
 
+  /** Nothing is fetched for an empty store, only for one that cannot be read. */
   ReadMcqListFromStorage(): void {
-    this.store.get(mcqListKey(this.Category)).then(
-      (stored) => {
-        this.McqList = [];
-        if (isMcqList(stored)) this.McqList = stored;
-        else if (stored !== undefined) this.log.error('Stored MCQ list is not a list of records');
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        this.McqList = [];
-        this.refreshMcqList();
-      },
-    );
+    void this.lists.read(this.Category).then((stored) => {
+      this.McqList = stored.value ?? [];
+      if (stored.failed) this.refreshMcqList();
+    });
   }
 
   /** The select has already put the chosen code into `Category`. */
   onCategoryChange(_event?: unknown): void {
-    this.store.write(MCQ_CATEGORY_STORE_KEY, this.Category);
+    if (isMcqCategoryCode(this.Category)) this.categoryChoice.save(this.Category);
     this.ReadMcqListFromStorage();
   }
 
   refreshMcqList(): void {
-    if (!this.global.networkConnected) {
-      this.toasts.noConnection();
-      return;
-    }
+    if (!this.global.requireConnection()) return;
     this.DataDownloading = true;
     const category = this.Category;
-    void this.portal.getMcqList(category).then((outcome) => {
+    void this.lists.fetchAndStore(category).then((list) => {
       this.DataDownloading = false;
-      if (!outcome.ok) {
-        this.log.error('MCQ list request failed: ' + outcome.reason);
-        return;
-      }
-      const list = outcome.reply.Data;
       // A late reply is stored for its own category but never shown under another one.
-      if (this.Category === category) this.McqList = list;
-      this.store.write(mcqListKey(category), list);
+      if (list && this.Category === category) this.McqList = list;
     });
   }
 

@@ -1,10 +1,10 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { BannerAds, BannerConfig } from '../../platform/banner/banner-ads';
 import { Log } from '../../platform/log/log';
 import { Timers } from '../../platform/timers/timers';
-import { SETTINGS, Settings } from '../../settings';
+import { SETTINGS } from '../../settings';
 
 const SHOW_AFTER_PREPARATION_MS = 3000;
 const HIDE_AFTER_LEAVING_MS = 500;
@@ -65,23 +65,17 @@ export class BannerLifecycle {
 /** Makes each reading screen its own banner lifecycle over the app's one banner. */
 @Injectable({ providedIn: 'root' })
 export class BannerLifecycles {
-  private readonly config: BannerConfig;
-
-  constructor(
-    private readonly banner: BannerAds,
-    private readonly platform: AppPlatform,
-    private readonly timers: Timers,
-    private readonly log: Log,
-    @Inject(SETTINGS) settings: Settings,
-  ) {
-    this.config = {
-      adUnitId: settings.BannerAdUnitId,
-      testing: false,
-      showWhenLoaded: true,
-      position: 'bottom',
-      overlap: false,
-    };
-  }
+  private readonly banner = inject(BannerAds);
+  private readonly platform = inject(AppPlatform);
+  private readonly timers = inject(Timers);
+  private readonly log = inject(Log);
+  private readonly config: BannerConfig = {
+    adUnitId: inject(SETTINGS).BannerAdUnitId,
+    testing: false,
+    showWhenLoaded: true,
+    position: 'bottom',
+    overlap: false,
+  };
 
   /** `reShowDelayMs`: how long after the screen becomes active again the banner is shown. */
   create(reShowDelayMs: number): BannerLifecycle {

@@ -1,27 +1,21 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, Input, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Input, OnInit, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { ArticleContent } from '../../app/data/article-content';
 import { BackControl } from '../../app/navigation/back-control.component';
-import { ARTICLE_CONTENT_PATH, articlePermalink } from '../../models/article-service';
+import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { sourceLine } from '../../models/source-line';
-import { HttpTransport } from '../../platform/http/http-transport';
 import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
 import { Log } from '../../platform/log/log';
 import { MarkupText } from '../../platform/markup/markup-text';
-import { KeyValueStore } from '../../platform/store/key-value-store';
 import { GlobalProvider } from '../../providers/global/global';
-import { SETTINGS, Settings } from '../../settings';
-import { BannerLifecycle, BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
+import { SETTINGS } from '../../settings';
+import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
-
-/** Store key of an article's content. */
-export function contentKey(id: number | string): string {
-  return 'ArtCont_' + id;
-}
 
 @Component({
   selector: 'page-view-artical',
@@ -52,20 +46,17 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
 
   readonly honoredTitle = honoredTitle;
   readonly sourceLine = sourceLine;
-  protected readonly banner: BannerLifecycle;
 
-  constructor(
-    private readonly global: GlobalProvider,
-    private readonly store: KeyValueStore,
-    private readonly http: HttpTransport,
-    private readonly launcher: BrowserLauncher,
-    private readonly markup: MarkupText,
-    private readonly log: Log,
-    @Inject(SETTINGS) private readonly settings: Settings,
-    banners: BannerLifecycles,
-  ) {
+  private readonly global = inject(GlobalProvider);
+  private readonly contents = inject(ArticleContent);
+  private readonly launcher = inject(BrowserLauncher);
+  private readonly markup = inject(MarkupText);
+  private readonly log = inject(Log);
+  private readonly settings = inject(SETTINGS);
+  protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
+
+  constructor() {
     super();
-    this.banner = banners.create(BANNER_RESHOW_DELAY_MS);
     defineFooter();
   }
 
@@ -81,46 +72,27 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       this.Content = '';
       return;
     }
-    this.store.get(contentKey(article.ID)).then(
-      (stored) => {
-        this.Content = '';
-        if (typeof stored === 'string') this.Content = stored;
-        else if (stored !== undefined) this.log.error('Stored article content is not text');
-        this.downloadContent();
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        this.Content = '';
-        this.downloadContent();
-      },
-    );
+    void this.contents.read(article.ID).then((stored) => {
+      this.Content = stored.value ?? '';
+      this.downloadContent();
+    });
   }
 
+  /** Not guarded by the connectivity flag: the stored copy stays when it fails. */
   downloadContent(): void {
     const article = this.Article;
     if (!article) return;
     this.DataDownloading = true;
-    this.http
-      .postFormText(this.settings.ArticleServiceBase + ARTICLE_CONTENT_PATH, [
-        ['ID', String(article.ID)],
-      ])
-      .then(
-        (content) => {
-          this.DataDownloading = false;
-          this.Content = content;
-          this.store.write(contentKey(article.ID), content);
-        },
-        (error: unknown) => {
-          this.DataDownloading = false;
-          this.log.error(error);
-        },
-      );
+    void this.contents.fetchAndStore(article.ID).then((content) => {
+      this.DataDownloading = false;
+      if (content !== undefined) this.Content = content;
+    });
   }
 
   getTitle(): string {
     if (!this.Article) return '';
     this.log.info('Viewing Article : ' + this.Article.ID);
-    return this.markup.toText(this.Article.Title ?? '');
+    return this.markup.toText(this.Article.Title);
   }
 
   ShareArticle(): void {

@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ArticleSummary, HONORIFIC } from '../../models/article-summary';
 import { articlePermalink } from '../../models/article-service';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
@@ -6,7 +6,7 @@ import { Connectivity } from '../../platform/connectivity/connectivity';
 import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
 import { Log } from '../../platform/log/log';
 import { ShareSheet } from '../../platform/share/share-sheet';
-import { SETTINGS, Settings } from '../../settings';
+import { SETTINGS } from '../../settings';
 import { Alerts } from '../overlays/alerts';
 import { Toasts } from '../overlays/toasts';
 
@@ -28,24 +28,24 @@ export class GlobalProvider {
   /** The articles of the current language; no list until an article list screen has read the store. */
   Articles?: ArticleSummary[];
 
-  constructor(
-    @Inject(SETTINGS) private readonly settings: Settings,
-    private readonly log: Log,
-    private readonly connectivity: Connectivity,
-    private readonly platform: AppPlatform,
-    private readonly shareSheet: ShareSheet,
-    private readonly launcher: BrowserLauncher,
-    private readonly toasts: Toasts,
-    private readonly alerts: Alerts,
-  ) {
+  private readonly settings = inject(SETTINGS);
+  private readonly log = inject(Log);
+  private readonly connectivity = inject(Connectivity);
+  private readonly platform = inject(AppPlatform);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly launcher = inject(BrowserLauncher);
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+
+  constructor() {
     this.log.info('Hello GlobalProvider Provider');
     this.networkConnected = true;
     this.NetworkMonitor();
-    this.AppPackageName = settings.AppPackageName;
+    this.AppPackageName = this.settings.AppPackageName;
     this.ApplicationName = 'Sorvelle ' + HONORIFIC;
-    this.AppShareLink = settings.StoreWebLinkBase + this.AppPackageName;
+    this.AppShareLink = this.settings.StoreWebLinkBase + this.AppPackageName;
     this.AppShareDescription = APP_SHARE_DESCRIPTION;
-    this.isAdmin = settings.isAdmin;
+    this.isAdmin = this.settings.isAdmin;
     this.ShareFooter =
       '\n*_To read complete article and for more such articles_*\n_Install *' +
       this.ApplicationName +
@@ -64,6 +64,12 @@ export class GlobalProvider {
       this.log.info('network connected!');
       this.networkConnected = true;
     });
+  }
+
+  /** For a guarded operation: false, after the no-connection toast, when the flag is clear. */
+  requireConnection(): boolean {
+    if (!this.networkConnected) this.toasts.noConnection();
+    return this.networkConnected;
   }
 
   shareApp(): void {

@@ -195,6 +195,17 @@ describe('PortalService', () => {
   it.each([
     ['comments that are no list', (p: PortalService) => p.getComments(1), { Comments: 'none' }],
     ['no comments field', (p: PortalService) => p.getComments(1), { Data: [] }],
+    [
+      'a comment missing its name',
+      (p: PortalService) => p.getComments(1),
+      { Comments: [{ Comment: 'c', TimeAdded: 't' }] },
+    ],
+    ['an MCQ list holding null', (p: PortalService) => p.getMcqList('1'), { Data: [null] }],
+    [
+      'an MCQ list with a numeric ID',
+      (p: PortalService) => p.getMcqList('1'),
+      { Data: [{ ...MCQ_FROM_SERVICE, ID: 17 }] },
+    ],
     ['a comment reply without Result', (p: PortalService) => addSome(p), { Message: 'x' }],
     ['a numeric Result', (p: PortalService) => addSome(p), { Result: 1, Message: 'x' }],
     ['no Message', (p: PortalService) => p.addArticle(ARTICLE), { PostID: 3 }],

@@ -1,9 +1,9 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AuthoringArticle } from '../../models/authoring-article';
-import { Comment, NewComment } from '../../models/comment';
-import { McqRecord } from '../../models/mcq';
+import { Comment, isCommentList, NewComment } from '../../models/comment';
+import { isMcqList, McqRecord } from '../../models/mcq';
 import { FormFields, HttpTransport, RequestHeaders } from '../../platform/http/http-transport';
-import { SETTINGS, Settings } from '../../settings';
+import { SETTINGS } from '../../settings';
 
 /** The requests of the general service, relative to `PortalServiceBase`. */
 export const PORTAL_PATHS = {
@@ -89,10 +89,8 @@ function readMessage(record: JsonRecord): MessageReply | undefined {
 /** The app's one client of the general service: one method per request. */
 @Injectable({ providedIn: 'root' })
 export class PortalService {
-  constructor(
-    @Inject(SETTINGS) private readonly settings: Settings,
-    private readonly http: HttpTransport,
-  ) {}
+  private readonly settings = inject(SETTINGS);
+  private readonly http = inject(HttpTransport);
 
   /** Approved comments of one article. */
   getComments(postId: string | number | undefined): Promise<PortalOutcome<CommentsReply>> {
@@ -102,7 +100,7 @@ export class PortalService {
       false,
       (record) => {
         const comments = record['Comments'];
-        return Array.isArray(comments) ? { Comments: comments as Comment[] } : undefined;
+        return isCommentList(comments) ? { Comments: comments } : undefined;
       },
     );
   }
@@ -153,12 +151,13 @@ export class PortalService {
     }
   }
 
-  /** A reply without a `Data` list stands for an empty list. */
+  /** A reply without a `Data` list stands for an empty list; a list with a bad record is unreadable. */
   getMcqList(category: string): Promise<PortalOutcome<McqListReply>> {
     const path = PORTAL_PATHS.mcqList + encodeURIComponent(category);
     return this.postForJson(path, [], false, (record) => {
       const data = record['Data'];
-      return { Data: Array.isArray(data) ? (data as McqRecord[]) : [] };
+      if (!Array.isArray(data)) return { Data: [] };
+      return isMcqList(data) ? { Data: data } : undefined;
     });
   }
 

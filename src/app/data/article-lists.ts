@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { ARTICLE_LIST_PATH } from '../../models/article-service';
+import { ArticleSummary, isArticleSummary } from '../../models/article-summary';
+import { LanguageCode } from '../../models/language';
+import { HttpTransport } from '../../platform/http/http-transport';
+import { SETTINGS } from '../../settings';
+import { CachedValue } from './stored-value';
+
+/** Store key of the whole list of one language. */
+export function articleListKey(language: LanguageCode): string {
+  return 'Articles' + language;
+}
+
+export function isArticleList(value: unknown): value is ArticleSummary[] {
+  return Array.isArray(value) && value.every(isArticleSummary);
+}
+
+/** The list a reply carries; a reply without `Data` carries none. Anything else is a failure. */
+export function articleListFromReply(reply: unknown): ArticleSummary[] {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new Error('The article list reply is not a record');
+  }
+  const data = (reply as Record<string, unknown>)['Data'];
+  if (data === undefined || data === null) return [];
+  if (!isArticleList(data)) throw new Error('The article list reply holds no list of articles');
+  return data;
+}
+
+/** The whole list of articles of one language, of every category. */
+@Injectable({ providedIn: 'root' })
+export class ArticleLists extends CachedValue<LanguageCode, ArticleSummary[]> {
+  private readonly http = inject(HttpTransport);
+  private readonly settings = inject(SETTINGS);
+
+  key(language: LanguageCode): string {
+    return articleListKey(language);
+  }
+
+  isValid(value: unknown): value is ArticleSummary[] {
+    return isArticleList(value);
+  }
+
+  protected fetch(language: LanguageCode): Promise<ArticleSummary[]> {
+    return this.http
+      .postFormJson(this.settings.ArticleServiceBase + ARTICLE_LIST_PATH + language, [])
+      .then(articleListFromReply);
+  }
+}
