@@ -22,8 +22,6 @@ const loads: string[] = [];
 const PRELOADED: ScreenLink = {
   name: 'PreloadedPage',
   segment: 'preloaded',
-  priority: 'low',
-  defaultHistory: [],
   preload: true,
   load: () => {
     loads.push('preloaded');
@@ -34,8 +32,6 @@ const PRELOADED: ScreenLink = {
 const LINKED: ScreenLink = {
   name: 'LinkedPage',
   segment: 'linked',
-  priority: 'low',
-  defaultHistory: [],
   load: () => {
     loads.push('linked');
     return Promise.resolve(LinkedPage);

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { SCREEN_LINKS } from './navigation/screen-link';
 import { APP_SCREEN_LINKS } from './screen-links';
@@ -17,7 +17,6 @@ import { provideIonicScreens } from './ionic-screens';
     }),
     provideHttpClient(),
     ...PLATFORM_PROVIDERS,
-    { provide: ErrorHandler, useClass: ErrorHandler },
     { provide: SCREEN_LINKS, useValue: APP_SCREEN_LINKS },
   ],
 })

@@ -4,8 +4,6 @@ import { ScreenLink } from './navigation/screen-link';
 export const ARTICLES_SCREEN: ScreenLink = {
   name: 'ArticlesPage',
   segment: 'articles',
-  priority: 'low',
-  defaultHistory: [],
   preload: true,
   load: () =>
     import('../pages/articles/articles.module').then((module) => module.ArticlesPageModule.screen),
@@ -14,8 +12,6 @@ export const ARTICLES_SCREEN: ScreenLink = {
 export const VIEW_ARTICAL_SCREEN: ScreenLink = {
   name: 'ViewArticalPage',
   segment: 'view-artical',
-  priority: 'low',
-  defaultHistory: [],
   preload: true,
   load: () =>
     import('../pages/view-artical/view-artical.module').then(
@@ -26,8 +22,6 @@ export const VIEW_ARTICAL_SCREEN: ScreenLink = {
 export const MCQ_LIST_SCREEN: ScreenLink = {
   name: 'McqListPage',
   segment: 'mcq-list',
-  priority: 'low',
-  defaultHistory: [],
   load: () =>
     import('../pages/mcq-list/mcq-list.module').then((module) => module.McqListPageModule.screen),
 };
@@ -35,8 +29,6 @@ export const MCQ_LIST_SCREEN: ScreenLink = {
 export const ADD_EDIT_MCQ_SCREEN: ScreenLink = {
   name: 'AddEditMcqPage',
   segment: 'add-edit-mcq',
-  priority: 'low',
-  defaultHistory: [],
   load: () =>
     import('../pages/add-edit-mcq/add-edit-mcq.module').then(
       (module) => module.AddEditMcqPageModule.screen,
@@ -46,8 +38,6 @@ export const ADD_EDIT_MCQ_SCREEN: ScreenLink = {
 export const ADD_EDIT_ARTICLE_SCREEN: ScreenLink = {
   name: 'AddEditArticlePage',
   segment: 'add-edit-article',
-  priority: 'low',
-  defaultHistory: [],
   load: () =>
     import('../pages/add-edit-article/add-edit-article.module').then(
       (module) => module.AddEditArticlePageModule.screen,
@@ -57,8 +47,6 @@ export const ADD_EDIT_ARTICLE_SCREEN: ScreenLink = {
 export const COMMENTS_SCREEN: ScreenLink = {
   name: 'CommentsPage',
   segment: 'comments',
-  priority: 'low',
-  defaultHistory: [],
   load: () =>
     import('../pages/comments/comments.module').then((module) => module.CommentsPageModule.screen),
   // A link to one article's comments names it; without a PostID there is no article.

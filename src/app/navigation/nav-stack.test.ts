@@ -65,8 +65,6 @@ describe('NavStack', () => {
     const link: ScreenLink = {
       name: 'SomePage',
       segment: 'some',
-      priority: 'low',
-      defaultHistory: [],
       load: () => Promise.resolve(SomePage),
     };
     await stack.push(link);

@@ -8,8 +8,6 @@ export type NavParameters = Record<string, unknown>;
 export interface ScreenLink {
   name: string;
   segment: string;
-  priority: 'low';
-  defaultHistory: readonly string[];
   load: () => Promise<Type<unknown>>;
   /** Fetched soon after start, so the screen opens at once, and offline too in a browser. */
   preload?: boolean;
