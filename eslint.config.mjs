@@ -47,6 +47,26 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The schemas stay out of the app's bundles: app code takes only their types.
+    files: ['src/**/*.ts'],
+    ignores: ['src/contracts/**', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/contracts/*', '!**/contracts/settings'],
+              allowTypeImports: true,
+              message: 'Import only types from the contracts in app code.',
+            },
+          ],
+          paths: [{ name: 'typebox', allowTypeImports: true }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

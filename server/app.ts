@@ -6,6 +6,7 @@ import { openDatabase } from './db/database';
 import { createSqliteArticleRepository } from './db/sqlite-article-repository';
 import { createSqliteCommentRepository } from './db/sqlite-comment-repository';
 import { createSqliteMcqRepository } from './db/sqlite-mcq-repository';
+import { VALIDATOR_OPTIONS } from './http/validation';
 import { LANGUAGES } from './library/article';
 import { createListCache } from './library/list-cache';
 import { seedIfEmpty } from './library/sample-library';
@@ -70,11 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     requestTimeout: REQUEST_TIMEOUT_MS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 100 },
-    ajv: {
-      // Reject what the schemas do not name instead of silently dropping it, and take form
-      // fields as the texts they are.
-      customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false },
-    },
+    ajv: VALIDATOR_OPTIONS,
   });
   app.addHook('onClose', async () => repository.close());
   if (adminToken === undefined) {

@@ -1,3 +1,4 @@
+import { buildSettingProblem, SETTING_VARIABLES, type SettingName } from './contracts/settings';
 import { resolveSettings } from './settings';
 
 describe('settings', () => {
@@ -31,5 +32,25 @@ describe('settings', () => {
       token,
     );
     expect(resolveSettings({}, 'https://localhost').PortalAdminToken).toBe('');
+  });
+
+  it('resolve every setting the build reads from the environment', () => {
+    const valid: Record<SettingName, string> = {
+      ArticleServiceBase: 'https://articles.example/api/',
+      ArticleSiteBase: 'https://articles.example/read/',
+      PortalServiceBase: 'https://portal.example/',
+      PortalAdminToken: 'a-token-of-the-maker-0123',
+      StoreWebLinkBase: 'https://store.example/details?id=',
+      StoreAppLinkBase: 'store://details?id=',
+      BannerAdUnitId: 'ca-app-pub-0000000000000000/0000000000',
+      isAdmin: 'true',
+    };
+    for (const name of Object.keys(SETTING_VARIABLES) as SettingName[]) {
+      expect(buildSettingProblem(name, valid[name])).toBeUndefined();
+      const resolved: Record<string, unknown> = {
+        ...resolveSettings({ [name]: valid[name] }, 'https://localhost'),
+      };
+      expect(String(resolved[name])).toBe(valid[name]);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { SERVICE_PREFIXES, type SettingOverrides } from './contracts/settings';
 
-/** Build-time settings; a release build sets them through the variables named in SETTING_VARIABLES. */
+/** Build-time settings; a release build sets them through the variables of contracts/settings.ts. */
 export interface Settings {
   ArticleServiceBase: string;
   ArticleSiteBase: string;
@@ -17,26 +18,6 @@ export interface Settings {
   isAdmin: boolean;
 }
 
-export type SettingOverrides = Partial<Record<keyof typeof SETTING_VARIABLES, string>>;
-
-export const SETTING_VARIABLES = {
-  ArticleServiceBase: 'SORVELLE_ARTICLE_SERVICE_BASE',
-  ArticleSiteBase: 'SORVELLE_ARTICLE_SITE_BASE',
-  PortalServiceBase: 'SORVELLE_PORTAL_SERVICE_BASE',
-  PortalAdminToken: 'SORVELLE_PORTAL_ADMIN_TOKEN',
-  StoreWebLinkBase: 'SORVELLE_STORE_WEB_LINK_BASE',
-  StoreAppLinkBase: 'SORVELLE_STORE_APP_LINK_BASE',
-  BannerAdUnitId: 'SORVELLE_BANNER_AD_UNIT_ID',
-  isAdmin: 'SORVELLE_ADMIN',
-} as const;
-
-/** Where the reference server mounts each service, relative to the origin that serves the app. */
-export const REFERENCE_SERVER_PATHS = {
-  ArticleServiceBase: '/article-service/',
-  ArticleSiteBase: '/read/',
-  PortalServiceBase: '/portal/',
-} as const;
-
 // The public test unit for Android banners: a real unit id comes with a release build.
 const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const PACKAGE_NAME = 'com.Kestrany.SorvelleLite';
@@ -45,10 +26,9 @@ export function resolveSettings(overrides: SettingOverrides, origin: string): Se
   const onOrigin = (path: string) => new URL(path, origin).href;
   return {
     ArticleServiceBase:
-      overrides.ArticleServiceBase ?? onOrigin(REFERENCE_SERVER_PATHS.ArticleServiceBase),
-    ArticleSiteBase: overrides.ArticleSiteBase ?? onOrigin(REFERENCE_SERVER_PATHS.ArticleSiteBase),
-    PortalServiceBase:
-      overrides.PortalServiceBase ?? onOrigin(REFERENCE_SERVER_PATHS.PortalServiceBase),
+      overrides.ArticleServiceBase ?? onOrigin(SERVICE_PREFIXES.ArticleServiceBase),
+    ArticleSiteBase: overrides.ArticleSiteBase ?? onOrigin(SERVICE_PREFIXES.ArticleSiteBase),
+    PortalServiceBase: overrides.PortalServiceBase ?? onOrigin(SERVICE_PREFIXES.PortalServiceBase),
     PortalAdminToken: overrides.PortalAdminToken ?? '',
     StoreWebLinkBase:
       overrides.StoreWebLinkBase ?? 'https://play.google.com/store/apps/details?id=',

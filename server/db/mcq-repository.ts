@@ -1,5 +1,7 @@
-export const MCQ_CATEGORIES = ['1', '2', '3'] as const;
-export type McqCategory = (typeof MCQ_CATEGORIES)[number];
+import { MCQ_CATEGORY_CODES, type McqCategoryCode } from '../../src/contracts/mcqs';
+
+export const MCQ_CATEGORIES = MCQ_CATEGORY_CODES;
+export type McqCategory = McqCategoryCode;
 
 /** One question with its answer and five further options, texts exactly as sent. */
 export interface Mcq {

@@ -1,13 +1,11 @@
-/** The languages the article service lists. */
-export const LANGUAGES = ['EN', 'UR'] as const;
-export type Language = (typeof LANGUAGES)[number];
+import type { ArticleLanguage } from '../../src/contracts/articles';
+import { type ArticleSummary, LIST_LANGUAGES } from '../../src/contracts/article-service';
 
-/**
- * Every language an article may be written in. The article editor also offers Hindi; such an
- * article is kept and can be read by ID, but no list shows it, since the app reads only EN and UR.
- */
-export const ARTICLE_LANGUAGES = ['EN', 'UR', 'HN'] as const;
-export type ArticleLanguage = (typeof ARTICLE_LANGUAGES)[number];
+export { ARTICLE_LANGUAGES, type ArticleLanguage } from '../../src/contracts/articles';
+
+/** The languages the article service lists. */
+export const LANGUAGES = LIST_LANGUAGES;
+export type Language = (typeof LANGUAGES)[number];
 
 /** The authoring record names no category; "Sahaba" holds every companion. */
 export const DEFAULT_AUTHORED_CATEGORY_IDS: readonly number[] = [7];
@@ -38,21 +36,6 @@ export type AuthoredArticle = Pick<
   'language' | 'title' | 'excerpt' | 'author' | 'source' | 'publishedOn' | 'content'
 >;
 
-/** One record of the list answer, with the field names the app reads. */
-export interface ArticleSummary {
-  ID: number;
-  Title: string;
-  Excerpt: string;
-  Author: string;
-  Source: string;
-  Translator: string;
-  pDate: string;
-  Categories: string;
-  /** 1 or 0: the app counts number 0 as unset, but the text "0" as set. */
-  EN: 0 | 1;
-  UR: 0 | 1;
-}
-
 export function categoryTokens(categoryIds: readonly number[]): string {
   return [...categoryIds]
     .sort((a, b) => a - b)
@@ -70,6 +53,7 @@ export function toArticleSummary(article: ArticleListing): ArticleSummary {
     Translator: article.translator,
     pDate: article.publishedOn,
     Categories: categoryTokens(article.categoryIds),
+    // 1 or 0: the app counts number 0 as unset, but the text "0" as set.
     EN: article.language === 'EN' ? 1 : 0,
     UR: article.language === 'UR' ? 1 : 0,
   };

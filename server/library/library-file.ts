@@ -1,4 +1,5 @@
 import { type Article, type Language, LANGUAGES } from './article';
+import { ARTICLE_LIMITS } from '../../src/contracts/articles';
 import { CATEGORY_IDS } from './categories';
 
 /** Version of the library file format this server reads. */
@@ -7,10 +8,7 @@ export const LIBRARY_FORMAT_VERSION = 1;
 export const LIMITS = {
   articles: 100_000,
   id: 999_999_999,
-  title: 500,
-  excerpt: 5_000,
-  name: 200,
-  content: 500_000,
+  ...ARTICLE_LIMITS,
 } as const;
 
 const PROBLEMS_SHOWN = 20;

@@ -1,21 +1,20 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  ADMIN_TOKEN_VARIABLE,
+  adminTokenProblem,
+  isAdminTokenForm,
+} from '../../src/contracts/settings';
 
-export const ADMIN_TOKEN_VARIABLE = 'SORVELLE_PORTAL_ADMIN_TOKEN';
+export { ADMIN_TOKEN_VARIABLE };
 
-/** Long enough that guessing is hopeless; visible ASCII so that it fits a header as it is. */
-const TOKEN_FORM = /^[\x21-\x7e]{16,512}$/;
 const BEARER = /^Bearer +([\x21-\x7e]+) *$/i;
 
 export const TOKEN_REQUIRED_MESSAGE = 'Administrator token required';
 
 /** Throws, without quoting the value, when a configured token cannot be used. */
 export function checkAdminTokenForm(token: string): void {
-  if (!TOKEN_FORM.test(token)) {
-    throw new Error(
-      `${ADMIN_TOKEN_VARIABLE} must be 16 to 512 visible ASCII characters, without spaces`,
-    );
-  }
+  if (!isAdminTokenForm(token)) throw new Error(adminTokenProblem());
 }
 
 function digest(text: string): Buffer {

@@ -1,40 +1,31 @@
-import { LANGUAGES } from '../library/article';
+import { Type } from 'typebox';
+import {
+  ARTICLE_CONTENT_PATH,
+  ARTICLE_LIST_PATH,
+  ArticleContentBody,
+  ArticleContentQuery,
+  ArticleListBody,
+  ArticleListQuery,
+  ArticleServiceError,
+} from '../../src/contracts/article-service';
 
-export const LIST_PATH = '/kst_iGetPostList.php';
-export const CONTENT_PATH = '/kst_iGetPostContent.php';
+export const LIST_PATH = `/${ARTICLE_LIST_PATH}`;
+export const CONTENT_PATH = `/${ARTICLE_CONTENT_PATH}`;
 
 /** Both requests carry at most a short form; anything longer is refused before parsing. */
 export const ARTICLE_SERVICE_BODY_LIMIT = 1024;
 
-/** Article IDs: positive whole numbers without leading zeros, as the library stores them. */
-export const ARTICLE_ID_PATTERN = '^[1-9][0-9]{0,8}$';
-
-const noFields = { type: 'object', additionalProperties: false, properties: {} } as const;
-
+// The list's body is prepared once, compressed, and sent as bytes: it is checked against its
+// contract in the tests, not serialised on every request.
 export const listSchema = {
-  querystring: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['lang'],
-    properties: { lang: { type: 'string', enum: [...LANGUAGES] } },
-  },
-  body: noFields,
-} as const;
+  querystring: ArticleListQuery,
+  body: ArticleListBody,
+  response: { '4xx': ArticleServiceError },
+};
 
 export const contentSchema = {
-  querystring: noFields,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['ID'],
-    properties: { ID: { type: 'string', maxLength: 9, pattern: ARTICLE_ID_PATTERN } },
-  },
-} as const;
-
-export interface ListRequest {
-  Querystring: { lang: (typeof LANGUAGES)[number] };
-}
-
-export interface ContentRequest {
-  Body: { ID: string };
-}
+  querystring: ArticleContentQuery,
+  body: ArticleContentBody,
+  // The article's HTML, sent as the text it is.
+  response: { 200: Type.String(), '4xx': ArticleServiceError },
+};

@@ -1,14 +1,13 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import type { ArticleRepository } from '../db/article-repository';
 import type { ListCache } from '../library/list-cache';
 import { sendPrepared } from '../http/prepared-body';
 import {
   ARTICLE_SERVICE_BODY_LIMIT,
   CONTENT_PATH,
-  type ContentRequest,
   contentSchema,
   LIST_PATH,
-  type ListRequest,
   listSchema,
 } from './article-service.schema';
 
@@ -29,7 +28,7 @@ function methodNotAllowed(_request: unknown, reply: FastifyReply) {
   return reply.code(405).header('allow', 'POST').send({ error: 'Method not allowed; use POST' });
 }
 
-export const articleServiceRoutes: FastifyPluginAsync<ArticleServiceOptions> = async (
+export const articleServiceRoutes: FastifyPluginAsyncTypebox<ArticleServiceOptions> = async (
   app,
   { repository, listCache },
 ) => {
@@ -38,13 +37,13 @@ export const articleServiceRoutes: FastifyPluginAsync<ArticleServiceOptions> = a
     if (request.body === undefined) request.body = {};
   });
 
-  app.post<ListRequest>(
+  app.post(
     LIST_PATH,
     { schema: listSchema, bodyLimit: ARTICLE_SERVICE_BODY_LIMIT },
     async (request, reply) => sendPrepared(request, reply, await listCache.get(request.query.lang)),
   );
 
-  app.post<ContentRequest>(
+  app.post(
     CONTENT_PATH,
     { schema: contentSchema, bodyLimit: ARTICLE_SERVICE_BODY_LIMIT },
     async (request, reply) => {

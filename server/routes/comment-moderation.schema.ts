@@ -1,23 +1,26 @@
-import { ARTICLE_ID_PATTERN } from './article-service.schema';
-import { noFields } from './portal-shared.schema';
+import {
+  APPROVE_COMMENT_PATH,
+  CommentDecisionRequest,
+  PENDING_COMMENTS_PATH,
+  PendingCommentsReply,
+  PendingCommentsRequest,
+  REJECT_COMMENT_PATH,
+} from '../../src/contracts/moderation';
+import { PortalMessage } from '../../src/contracts/portal';
+import { portalPath } from './portal-shared.schema';
 
-export const PENDING_COMMENTS_PATH = '/moderation/pending-comments';
-export const APPROVE_COMMENT_PATH = '/moderation/approve-comment';
-export const REJECT_COMMENT_PATH = '/moderation/reject-comment';
+export const PENDING_COMMENTS_ROUTE = portalPath(PENDING_COMMENTS_PATH);
+export const APPROVE_COMMENT_ROUTE = portalPath(APPROVE_COMMENT_PATH);
+export const REJECT_COMMENT_ROUTE = portalPath(REJECT_COMMENT_PATH);
 
-export const pendingCommentsSchema = { body: noFields } as const;
+export const pendingCommentsSchema = {
+  body: PendingCommentsRequest,
+  response: { 200: PendingCommentsReply, '4xx': PortalMessage },
+};
 
 export const commentDecisionSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['ID'],
-    properties: { ID: { type: 'string', maxLength: 9, pattern: ARTICLE_ID_PATTERN } },
-  },
-} as const;
+  body: CommentDecisionRequest,
+  response: { 200: PortalMessage, '4xx': PortalMessage },
+};
 
 export const MODERATION_TEXTS = { rules: { ID: 'must be the number of a comment' } };
-
-export interface CommentDecisionRequest {
-  Body: { ID: string };
-}

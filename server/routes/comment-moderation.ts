@@ -1,14 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { CommentRepository } from '../db/comment-repository';
 import { adminGuard } from '../portal/admin-token';
 import {
-  APPROVE_COMMENT_PATH,
-  type CommentDecisionRequest,
+  APPROVE_COMMENT_ROUTE,
   commentDecisionSchema,
   MODERATION_TEXTS,
-  PENDING_COMMENTS_PATH,
+  PENDING_COMMENTS_ROUTE,
   pendingCommentsSchema,
-  REJECT_COMMENT_PATH,
+  REJECT_COMMENT_ROUTE,
 } from './comment-moderation.schema';
 import { refuseOtherMethods } from './portal-errors';
 
@@ -18,14 +17,14 @@ export interface CommentModerationOptions {
 }
 
 /** The maker's review of comments; the same as `npm run comments`, over HTTP. */
-export const commentModerationRoutes: FastifyPluginAsync<CommentModerationOptions> = async (
+export const commentModerationRoutes: FastifyPluginAsyncTypebox<CommentModerationOptions> = async (
   app,
   { comments, adminToken },
 ) => {
   app.addHook('onRequest', adminGuard(adminToken));
   const config = { fieldTexts: MODERATION_TEXTS };
 
-  app.post(PENDING_COMMENTS_PATH, { schema: pendingCommentsSchema, config }, async () => ({
+  app.post(PENDING_COMMENTS_ROUTE, { schema: pendingCommentsSchema, config }, async () => ({
     Comments: (await comments.listPending()).map((c) => ({
       ID: String(c.id),
       ArticleID: String(c.articleId),
@@ -36,22 +35,18 @@ export const commentModerationRoutes: FastifyPluginAsync<CommentModerationOption
   }));
 
   const decisions = [
-    [APPROVE_COMMENT_PATH, 'approve', 'approved'],
-    [REJECT_COMMENT_PATH, 'reject', 'rejected and removed'],
+    [APPROVE_COMMENT_ROUTE, 'approve', 'approved'],
+    [REJECT_COMMENT_ROUTE, 'reject', 'rejected and removed'],
   ] as const;
   for (const [url, verb, done] of decisions) {
-    app.post<CommentDecisionRequest>(
-      url,
-      { schema: commentDecisionSchema, config },
-      async (request, reply) => {
-        const id = Number(request.body.ID);
-        if (!(await comments[verb](id))) {
-          return reply.code(404).send({ Message: `No comment has the ID ${id}.` });
-        }
-        return { Message: `Comment ${id} ${done}.` };
-      },
-    );
+    app.post(url, { schema: commentDecisionSchema, config }, async (request, reply) => {
+      const id = Number(request.body.ID);
+      if (!(await comments[verb](id))) {
+        return reply.code(404).send({ Message: `No comment has the ID ${id}.` });
+      }
+      return { Message: `Comment ${id} ${done}.` };
+    });
   }
 
-  refuseOtherMethods(app, [PENDING_COMMENTS_PATH, APPROVE_COMMENT_PATH, REJECT_COMMENT_PATH]);
+  refuseOtherMethods(app, [PENDING_COMMENTS_ROUTE, APPROVE_COMMENT_ROUTE, REJECT_COMMENT_ROUTE]);
 };

@@ -1,23 +1,18 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ArticleRepository } from '../db/article-repository';
-import {
-  type ArticleLanguage,
-  type AuthoredArticle,
-  DEFAULT_AUTHORED_CATEGORY_IDS,
-} from '../library/article';
+import type { ArticleLanguage } from '../../src/contracts/articles';
+import { type AuthoredArticle, DEFAULT_AUTHORED_CATEGORY_IDS } from '../library/article';
 import { CATEGORIES } from '../library/categories';
 import { isCalendarDate } from '../library/library-file';
 import { adminGuard } from '../portal/admin-token';
 import {
-  ADD_ARTICLE_PATH,
-  type AddArticleRequest,
+  ADD_ARTICLE_ROUTE,
   addArticleSchema,
   ARTICLE_BODY_LIMIT,
   ARTICLE_TEXTS,
   type ArticleFields,
   DATE_RULE,
-  UPDATE_ARTICLE_PATH,
-  type UpdateArticleRequest,
+  UPDATE_ARTICLE_ROUTE,
   updateArticleSchema,
 } from './portal-articles.schema';
 import { refuseOtherMethods } from './portal-errors';
@@ -49,7 +44,7 @@ function authored(body: ArticleFields): AuthoredArticle {
   };
 }
 
-export const portalArticleRoutes: FastifyPluginAsync<PortalArticleOptions> = async (
+export const portalArticleRoutes: FastifyPluginAsyncTypebox<PortalArticleOptions> = async (
   app,
   { articles, adminToken },
 ) => {
@@ -60,8 +55,8 @@ export const portalArticleRoutes: FastifyPluginAsync<PortalArticleOptions> = asy
   };
   const badDate = { Message: `PublishDate ${DATE_RULE}.` };
 
-  app.post<AddArticleRequest>(
-    ADD_ARTICLE_PATH,
+  app.post(
+    ADD_ARTICLE_ROUTE,
     { ...routeOptions, schema: addArticleSchema },
     async (request, reply) => {
       if (!isCalendarDate(request.body.PublishDate)) return reply.code(400).send(badDate);
@@ -76,8 +71,8 @@ export const portalArticleRoutes: FastifyPluginAsync<PortalArticleOptions> = asy
     },
   );
 
-  app.post<UpdateArticleRequest>(
-    UPDATE_ARTICLE_PATH,
+  app.post(
+    UPDATE_ARTICLE_ROUTE,
     { ...routeOptions, schema: updateArticleSchema },
     async (request, reply) => {
       if (!isCalendarDate(request.body.PublishDate)) return reply.code(400).send(badDate);
@@ -89,5 +84,5 @@ export const portalArticleRoutes: FastifyPluginAsync<PortalArticleOptions> = asy
     },
   );
 
-  refuseOtherMethods(app, [ADD_ARTICLE_PATH, UPDATE_ARTICLE_PATH]);
+  refuseOtherMethods(app, [ADD_ARTICLE_ROUTE, UPDATE_ARTICLE_ROUTE]);
 };

@@ -1,53 +1,32 @@
-import { ARTICLE_ID_RULE, articleIdField } from './portal-shared.schema';
+import {
+  ADD_COMMENT_PATH,
+  AddCommentReply,
+  AddCommentRequest,
+  COMMENTS_LIST_PATH,
+  CommentsListReply,
+  CommentsListRequest,
+} from '../../src/contracts/comments';
+import { PortalMessage } from '../../src/contracts/portal';
+import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
 
-export const COMMENTS_LIST_PATH = '/Harrowmere/GetArticalsComments.php';
-export const ADD_COMMENT_PATH = '/Harrowmere/AddComment.php';
-
-/** The app asks for at least as much before it sends; the server holds the same line. */
-export const COMMENT_LIMITS = {
-  name: { min: 3, max: 100 },
-  comment: { min: 20, max: 2000 },
-} as const;
+export const COMMENTS_LIST_ROUTE = portalPath(COMMENTS_LIST_PATH);
+export const ADD_COMMENT_ROUTE = portalPath(ADD_COMMENT_PATH);
 
 /** A comment of the longest kind, percent-encoded Urdu included, fits with room to spare. */
 export const ADD_COMMENT_BODY_LIMIT = 32 * 1024;
 
-// Control characters other than tab and line breaks cannot be typed, and would reach the
-// moderator's terminal.
-const TYPED_TEXT = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]*$';
-
+// Only the fields a reply names are written out: a record that carried a commenter's mobile
+// number would still be sent without it.
 export const commentsListSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['ID'],
-    properties: { ID: articleIdField },
-  },
-} as const;
+  body: CommentsListRequest,
+  response: { 200: CommentsListReply, '4xx': PortalMessage },
+};
 
+/** Refusals are answers too: the app shows only a reply it can read. */
 export const addCommentSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['ArticleID', 'UserName', 'UserMobile', 'CommentText'],
-    properties: {
-      ArticleID: articleIdField,
-      UserName: {
-        type: 'string',
-        minLength: COMMENT_LIMITS.name.min,
-        maxLength: COMMENT_LIMITS.name.max,
-        pattern: TYPED_TEXT,
-      },
-      UserMobile: { type: 'string', maxLength: 10, pattern: '^[0-9]{10}$' },
-      CommentText: {
-        type: 'string',
-        minLength: COMMENT_LIMITS.comment.min,
-        maxLength: COMMENT_LIMITS.comment.max,
-        pattern: TYPED_TEXT,
-      },
-    },
-  },
-} as const;
+  body: AddCommentRequest,
+  response: { 200: AddCommentReply },
+};
 
 export const COMMENTS_LIST_TEXTS = { rules: { ID: ARTICLE_ID_RULE } };
 
@@ -61,11 +40,3 @@ export const ADD_COMMENT_TEXTS = {
     CommentText: 'holds characters that are not allowed',
   },
 };
-
-export interface CommentsListRequest {
-  Body: { ID: string };
-}
-
-export interface AddCommentRequest {
-  Body: { ArticleID: string; UserName: string; UserMobile: string; CommentText: string };
-}

@@ -1,17 +1,17 @@
-import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { COMMENT_ACCEPTED, COMMENT_REFUSED } from '../../src/contracts/comments';
 import type { ArticleRepository } from '../db/article-repository';
 import type { CommentRepository } from '../db/comment-repository';
 import { PUBLIC_WRITE_RATE_LIMIT } from '../plugins/security';
 import { isRefusal, refusalMessage, refuseOtherMethods, sendPortalError } from './portal-errors';
 import {
   ADD_COMMENT_BODY_LIMIT,
-  ADD_COMMENT_PATH,
+  ADD_COMMENT_ROUTE,
   ADD_COMMENT_TEXTS,
-  type AddCommentRequest,
   addCommentSchema,
-  COMMENTS_LIST_PATH,
+  COMMENTS_LIST_ROUTE,
   COMMENTS_LIST_TEXTS,
-  type CommentsListRequest,
   commentsListSchema,
 } from './portal-comments.schema';
 
@@ -20,8 +20,7 @@ export interface PortalCommentOptions {
   comments: CommentRepository;
 }
 
-export const COMMENT_ACCEPTED = 'Successful';
-export const COMMENT_REFUSED = 'Failed';
+export { COMMENT_ACCEPTED, COMMENT_REFUSED };
 
 export const ACCEPTED_MESSAGE =
   'Thank you: your comment will be shown once a reviewer approves it.';
@@ -45,12 +44,12 @@ function commentRefusal(error: FastifyError, request: FastifyRequest, reply: Fas
   return refuse(reply, refusalMessage(error, request));
 }
 
-export const portalCommentRoutes: FastifyPluginAsync<PortalCommentOptions> = async (
+export const portalCommentRoutes: FastifyPluginAsyncTypebox<PortalCommentOptions> = async (
   app,
   { articles, comments },
 ) => {
-  app.post<CommentsListRequest>(
-    COMMENTS_LIST_PATH,
+  app.post(
+    COMMENTS_LIST_ROUTE,
     { schema: commentsListSchema, config: { fieldTexts: COMMENTS_LIST_TEXTS } },
     async (request, reply) => {
       const articleId = Number(request.body.ID);
@@ -68,8 +67,8 @@ export const portalCommentRoutes: FastifyPluginAsync<PortalCommentOptions> = asy
     },
   );
 
-  app.post<AddCommentRequest>(
-    ADD_COMMENT_PATH,
+  app.post(
+    ADD_COMMENT_ROUTE,
     {
       schema: addCommentSchema,
       bodyLimit: ADD_COMMENT_BODY_LIMIT,
@@ -90,5 +89,5 @@ export const portalCommentRoutes: FastifyPluginAsync<PortalCommentOptions> = asy
     },
   );
 
-  refuseOtherMethods(app, [COMMENTS_LIST_PATH, ADD_COMMENT_PATH]);
+  refuseOtherMethods(app, [COMMENTS_LIST_ROUTE, ADD_COMMENT_ROUTE]);
 };

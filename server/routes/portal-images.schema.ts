@@ -1,9 +1,11 @@
-import { ARTICLE_ID_RULE, articleIdField } from './portal-shared.schema';
+import { Type } from 'typebox';
+import { MAX_IMAGE_BYTES, UPLOAD_IMAGE_PATH, UploadImageRequest } from '../../src/contracts/images';
+import { PortalMessage } from '../../src/contracts/portal';
+import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
 
-export const UPLOAD_IMAGE_PATH = '/Harrowmere/UploadImageFile.php';
+export { MAX_IMAGE_BYTES };
 
-/** A phone photo fits; anything larger is refused while it arrives. */
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+export const UPLOAD_IMAGE_ROUTE = portalPath(UPLOAD_IMAGE_PATH);
 
 export const MULTIPART_LIMITS = {
   fileSize: MAX_IMAGE_BYTES,
@@ -15,23 +17,10 @@ export const MULTIPART_LIMITS = {
   headerPairs: 20,
 } as const;
 
+/** The reply of a saved image is a plain text, shown as it is. */
 export const uploadImageSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['myFile', 'SaveName', 'ID'],
-    properties: {
-      // The file's bytes; the handler checks that they are a file and an image.
-      myFile: { type: 'object' },
-      // Taken and bounded, never used for the file's name.
-      SaveName: { type: 'string', maxLength: 200 },
-      ID: articleIdField,
-    },
-  },
-} as const;
+  body: UploadImageRequest,
+  response: { 200: Type.String(), '4xx': PortalMessage },
+};
 
 export const UPLOAD_TEXTS = { rules: { ID: ARTICLE_ID_RULE } };
-
-export interface UploadImageRequest {
-  Body: { myFile: unknown; SaveName: string; ID: string };
-}

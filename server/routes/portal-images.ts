@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
-import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError } from 'fastify';
 import type { ArticleRepository } from '../db/article-repository';
 import { adminGuard } from '../portal/admin-token';
 import { imageTypeOf, saveArticleImage } from '../portal/image-files';
@@ -7,9 +8,8 @@ import { refuseOtherMethods } from './portal-errors';
 import {
   MAX_IMAGE_BYTES,
   MULTIPART_LIMITS,
-  UPLOAD_IMAGE_PATH,
+  UPLOAD_IMAGE_ROUTE,
   UPLOAD_TEXTS,
-  type UploadImageRequest,
   uploadImageSchema,
 } from './portal-images.schema';
 
@@ -23,7 +23,7 @@ const MEGABYTE = 1024 * 1024;
 export const NOT_AN_IMAGE_MESSAGE = 'myFile must be a PNG, JPEG, GIF or WebP image.';
 
 /** Multipart is taken here only: every other route of the server refuses it. */
-export const portalImageRoutes: FastifyPluginAsync<PortalImageOptions> = async (
+export const portalImageRoutes: FastifyPluginAsyncTypebox<PortalImageOptions> = async (
   app,
   { articles, adminToken, imagesDir },
 ) => {
@@ -36,8 +36,8 @@ export const portalImageRoutes: FastifyPluginAsync<PortalImageOptions> = async (
     },
   });
 
-  app.post<UploadImageRequest>(
-    UPLOAD_IMAGE_PATH,
+  app.post(
+    UPLOAD_IMAGE_ROUTE,
     {
       onRequest: adminGuard(adminToken),
       schema: uploadImageSchema,
@@ -68,5 +68,5 @@ export const portalImageRoutes: FastifyPluginAsync<PortalImageOptions> = async (
     throw error;
   });
 
-  refuseOtherMethods(app, [UPLOAD_IMAGE_PATH]);
+  refuseOtherMethods(app, [UPLOAD_IMAGE_ROUTE]);
 };

@@ -1,57 +1,34 @@
-import { MCQ_CATEGORIES, type McqCategory } from '../db/mcq-repository';
-import { ARTICLE_ID_PATTERN } from './article-service.schema';
-import { noFields, text } from './portal-shared.schema';
+import {
+  MCQ_CATEGORY_CODES,
+  MCQ_LIST_PATH,
+  McqListBody,
+  McqListQuery,
+  McqListReply,
+  NEW_MCQ_ID,
+  SAVE_MCQ_PATH,
+  SaveMcqReply,
+  SaveMcqRequest,
+} from '../../src/contracts/mcqs';
+import { PortalMessage } from '../../src/contracts/portal';
+import { portalPath } from './portal-shared.schema';
 
-export const MCQ_LIST_PATH = '/Quorlane/GetMcqList.php';
-export const SAVE_MCQ_PATH = '/Quorlane/AddEditMCQ.php';
+export { MCQ_TEXT_MAX, NEW_MCQ_ID } from '../../src/contracts/mcqs';
 
-/** The ID a question carries until it is saved. */
-export const NEW_MCQ_ID = '-1';
-
-export const MCQ_TEXT_MAX = 2000;
-
-/** How the flag travels: a form carries the app's true or false as text. */
-export const COLLAPSED_VALUES = ['true', 'false', '1', '0', ''] as const;
+export const MCQ_LIST_ROUTE = portalPath(MCQ_LIST_PATH);
+export const SAVE_MCQ_ROUTE = portalPath(SAVE_MCQ_PATH);
 
 export const mcqListSchema = {
-  querystring: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['Category'],
-    properties: { Category: { type: 'string', enum: [...MCQ_CATEGORIES] } },
-  },
-  body: noFields,
-} as const;
-
-const MCQ_TEXT_FIELDS = [
-  'Question',
-  'Answer',
-  'Option1',
-  'Option2',
-  'Option3',
-  'Option4',
-  'Option5',
-] as const;
+  querystring: McqListQuery,
+  body: McqListBody,
+  response: { 200: McqListReply, '4xx': PortalMessage },
+};
 
 export const saveMcqSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['ID', 'Category', ...MCQ_TEXT_FIELDS],
-    properties: {
-      ID: {
-        type: 'string',
-        maxLength: 9,
-        pattern: `^(${NEW_MCQ_ID}|${ARTICLE_ID_PATTERN.slice(1, -1)})$`,
-      },
-      Category: { type: 'string', enum: [...MCQ_CATEGORIES] },
-      ...Object.fromEntries(MCQ_TEXT_FIELDS.map((name) => [name, text(MCQ_TEXT_MAX)])),
-      Collapsed: { type: 'string', enum: [...COLLAPSED_VALUES] },
-    },
-  },
-} as const;
+  body: SaveMcqRequest,
+  response: { 200: SaveMcqReply, '4xx': PortalMessage },
+};
 
-const CATEGORY_RULE = `must be one of ${MCQ_CATEGORIES.join(', ')}`;
+const CATEGORY_RULE = `must be one of ${MCQ_CATEGORY_CODES.join(', ')}`;
 
 export const MCQ_LIST_TEXTS = { rules: { Category: CATEGORY_RULE } };
 
@@ -62,22 +39,3 @@ export const SAVE_MCQ_TEXTS = {
     Collapsed: 'must be true or false',
   },
 };
-
-export interface McqListRequest {
-  Querystring: { Category: McqCategory };
-}
-
-export interface SaveMcqRequest {
-  Body: {
-    ID: string;
-    Category: McqCategory;
-    Question: string;
-    Answer: string;
-    Option1: string;
-    Option2: string;
-    Option3: string;
-    Option4: string;
-    Option5: string;
-    Collapsed?: (typeof COLLAPSED_VALUES)[number];
-  };
-}

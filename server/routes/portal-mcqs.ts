@@ -1,16 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { SaveMcqRequest } from '../../src/contracts/mcqs';
 import type { Mcq, McqRepository, StoredMcq } from '../db/mcq-repository';
 import { adminGuard } from '../portal/admin-token';
 import { refuseOtherMethods } from './portal-errors';
 import {
-  MCQ_LIST_PATH,
+  MCQ_LIST_ROUTE,
   MCQ_LIST_TEXTS,
-  type McqListRequest,
   mcqListSchema,
   NEW_MCQ_ID,
-  SAVE_MCQ_PATH,
+  SAVE_MCQ_ROUTE,
   SAVE_MCQ_TEXTS,
-  type SaveMcqRequest,
   saveMcqSchema,
 } from './portal-mcqs.schema';
 
@@ -37,7 +36,7 @@ export function toMcqRecord(mcq: StoredMcq) {
   };
 }
 
-function fromBody(body: SaveMcqRequest['Body']): Mcq {
+function fromBody(body: SaveMcqRequest): Mcq {
   return {
     category: body.Category,
     question: body.Question,
@@ -50,18 +49,18 @@ function fromBody(body: SaveMcqRequest['Body']): Mcq {
   };
 }
 
-export const portalMcqRoutes: FastifyPluginAsync<PortalMcqOptions> = async (
+export const portalMcqRoutes: FastifyPluginAsyncTypebox<PortalMcqOptions> = async (
   app,
   { mcqs, adminToken },
 ) => {
-  app.post<McqListRequest>(
-    MCQ_LIST_PATH,
+  app.post(
+    MCQ_LIST_ROUTE,
     { schema: mcqListSchema, config: { fieldTexts: MCQ_LIST_TEXTS } },
     async (request) => ({ Data: (await mcqs.list(request.query.Category)).map(toMcqRecord) }),
   );
 
-  app.post<SaveMcqRequest>(
-    SAVE_MCQ_PATH,
+  app.post(
+    SAVE_MCQ_ROUTE,
     {
       onRequest: adminGuard(adminToken),
       schema: saveMcqSchema,
@@ -81,5 +80,5 @@ export const portalMcqRoutes: FastifyPluginAsync<PortalMcqOptions> = async (
     },
   );
 
-  refuseOtherMethods(app, [MCQ_LIST_PATH, SAVE_MCQ_PATH]);
+  refuseOtherMethods(app, [MCQ_LIST_ROUTE, SAVE_MCQ_ROUTE]);
 };

@@ -1,18 +1,12 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ArticleRepository } from '../db/article-repository';
 import { SERVER_DIR } from '../paths';
 import { type PageLinks, renderArticlePage, renderNotFoundPage } from '../render/article-page';
 import { ARTICLE_SITE_PREFIX } from './prefixes';
-import {
-  type AssetRequest,
-  assetSchema,
-  type PageAsset,
-  type PageRequest,
-  pageSchema,
-} from './read-page.schema';
+import { assetSchema, type PageAsset, pageSchema } from './read-page.schema';
 
 export interface ReadPageOptions {
   repository: ArticleRepository;
@@ -53,26 +47,25 @@ function loadAssets(): Record<PageAsset, { type: string; body: Buffer }> {
   };
 }
 
-export const readPageRoutes: FastifyPluginAsync<ReadPageOptions> = async (app, { repository }) => {
+export const readPageRoutes: FastifyPluginAsyncTypebox<ReadPageOptions> = async (
+  app,
+  { repository },
+) => {
   const assets = loadAssets();
 
-  app.get<PageRequest>(
-    '/',
-    { schema: pageSchema, attachValidation: true },
-    async (request, reply) => {
-      reply
-        .header('content-security-policy', PAGE_POLICY)
-        .header('cache-control', 'no-cache')
-        .type('text/html; charset=utf-8');
-      const article = request.validationError
-        ? undefined
-        : await repository.findArticle(Number(request.query.p));
-      if (!article) return reply.code(404).send(renderNotFoundPage(LINKS));
-      return reply.send(renderArticlePage(article, LINKS));
-    },
-  );
+  app.get('/', { schema: pageSchema, attachValidation: true }, async (request, reply) => {
+    reply
+      .header('content-security-policy', PAGE_POLICY)
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8');
+    const article = request.validationError
+      ? undefined
+      : await repository.findArticle(Number(request.query.p));
+    if (!article) return reply.code(404).send(renderNotFoundPage(LINKS));
+    return reply.send(renderArticlePage(article, LINKS));
+  });
 
-  app.get<AssetRequest>('/assets/:name', { schema: assetSchema }, async (request, reply) => {
+  app.get('/assets/:name', { schema: assetSchema }, async (request, reply) => {
     const asset = assets[request.params.name];
     return reply.header('cache-control', ASSET_CACHE).type(asset.type).send(asset.body);
   });

@@ -1,0 +1,83 @@
+import { type Static, Type } from 'typebox';
+import { ARTICLE_ID_PATTERN, Choice, Form, NoFields, TextField } from './fields';
+
+export const MCQ_LIST_PATH = 'Quorlane/GetMcqList.php';
+export const SAVE_MCQ_PATH = 'Quorlane/AddEditMCQ.php';
+
+/** MCQ category codes, as the list request's `Category` and each record carry them. */
+export const MCQ_CATEGORY_CODES = ['1', '2', '3'] as const;
+export type McqCategoryCode = (typeof MCQ_CATEGORY_CODES)[number];
+
+/** The ID a question carries until it is saved. */
+export const NEW_MCQ_ID = '-1';
+
+export const MCQ_TEXT_MAX = 2000;
+
+/** The texts of a question, in the order a record holds them. */
+export const MCQ_TEXT_FIELDS = [
+  'Question',
+  'Answer',
+  'Option1',
+  'Option2',
+  'Option3',
+  'Option4',
+  'Option5',
+] as const;
+
+/** How the flag travels in a form: the app's true or false as text. */
+export const COLLAPSED_VALUES = ['true', 'false', '1', '0', ''] as const;
+
+export const McqListQuery = Form({ Category: Choice(MCQ_CATEGORY_CODES) });
+export type McqListQuery = Static<typeof McqListQuery>;
+
+export const McqListBody = NoFields;
+
+const mcqTexts = {
+  Question: Type.String(),
+  Answer: Type.String(),
+  Option1: Type.String(),
+  Option2: Type.String(),
+  Option3: Type.String(),
+  Option4: Type.String(),
+  Option5: Type.String(),
+};
+
+/**
+ * One question of a list. A record is kept and sent back with every field it holds, so further
+ * fields are allowed in what is received; a reply carries exactly these.
+ */
+export const McqRecord = Type.Object({
+  ID: Type.String(),
+  Category: Type.String(),
+  ...mcqTexts,
+  /** When set, the question is left out of the list unless a search is active. */
+  Collapsed: Type.Optional(Type.Unknown()),
+});
+export type McqRecord = Static<typeof McqRecord>;
+
+/** The questions of one category, in display order, as received and as stored. */
+export const McqList = Type.Array(McqRecord);
+
+export const McqListReply = Type.Object({ Data: McqList });
+export type McqListReply = Static<typeof McqListReply>;
+
+/** Every field of the record, each as a form's text. */
+export const SaveMcqRequest = Form({
+  ID: Type.String({
+    maxLength: 9,
+    pattern: `^(${NEW_MCQ_ID}|${ARTICLE_ID_PATTERN.slice(1, -1)})$`,
+  }),
+  Category: Choice(MCQ_CATEGORY_CODES),
+  Question: TextField(MCQ_TEXT_MAX),
+  Answer: TextField(MCQ_TEXT_MAX),
+  Option1: TextField(MCQ_TEXT_MAX),
+  Option2: TextField(MCQ_TEXT_MAX),
+  Option3: TextField(MCQ_TEXT_MAX),
+  Option4: TextField(MCQ_TEXT_MAX),
+  Option5: TextField(MCQ_TEXT_MAX),
+  Collapsed: Type.Optional(Choice(COLLAPSED_VALUES)),
+});
+export type SaveMcqRequest = Static<typeof SaveMcqRequest>;
+
+export const SaveMcqReply = Type.Object({ Message: Type.String(), ID: Type.String() });
+export type SaveMcqReply = Static<typeof SaveMcqReply>;
