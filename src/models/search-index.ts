@@ -1,0 +1,142 @@
+import { indexWords, queryWords } from './search-text';
+
+/** The plain texts of one record, in the order in which a match in them ranks. */
+export interface SearchableTexts {
+  title: string;
+  excerpt: string;
+  author: string;
+  /** The stored content, when the record has been read before. */
+  content?: string;
+}
+
+/** Ranks of the fields: a record found in its title comes before one found in its excerpt. */
+const TITLE = 0;
+const EXCERPT = 1;
+const AUTHOR_OR_CONTENT = 2;
+const NOT_FOUND = 3;
+const RANK_BITS = 2;
+const RANK_MASK = (1 << RANK_BITS) - 1;
+
+/** Collects records and their words; `finish` turns them into an index. */
+export class SearchIndexBuilder<T> {
+  private readonly records: T[] = [];
+  /** For each word, entries of (record << RANK_BITS | best rank), one per record, in order. */
+  private readonly postings = new Map<string, number[]>();
+
+  add(record: T, texts: SearchableTexts): void {
+    const index = this.records.push(record) - 1;
+    this.addField(index, TITLE, texts.title);
+    this.addField(index, EXCERPT, texts.excerpt);
+    this.addField(index, AUTHOR_OR_CONTENT, texts.author);
+    if (texts.content) this.addField(index, AUTHOR_OR_CONTENT, texts.content);
+  }
+
+  finish(): SearchIndex<T> {
+    const words = [...this.postings.keys()].sort();
+    return new SearchIndex(
+      this.records,
+      words,
+      words.map((word) => this.postings.get(word) ?? []),
+    );
+  }
+
+  /** Fields come in rank order, so a record's first entry under a word holds its best rank. */
+  private addField(index: number, rank: number, text: string): void {
+    for (const word of indexWords(text)) {
+      let entries = this.postings.get(word);
+      if (!entries) {
+        entries = [];
+        this.postings.set(word, entries);
+      }
+      const last = entries[entries.length - 1];
+      if (last === undefined || last >> RANK_BITS !== index) {
+        entries.push((index << RANK_BITS) | rank);
+      }
+    }
+  }
+}
+
+/**
+ * Finds the records in which every word of a query begins a word, in any order; two neighbouring
+ * words of the query may also stand for one word of the text ("ابو بکر" finds "ابوبکر"). Best
+ * first: those with every word in the title, then in the title and excerpt, then the rest; within
+ * each rank in the order in which they were added.
+ */
+export class SearchIndex<T> {
+  constructor(
+    private readonly records: readonly T[],
+    /** Sorted, so that the words that begin with a prefix stand together. */
+    private readonly words: readonly string[],
+    private readonly postings: readonly (readonly number[])[],
+  ) {}
+
+  get size(): number {
+    return this.records.length;
+  }
+
+  search(query: string): T[] {
+    const wanted = queryWords(query);
+    if (wanted.length === 0) return [];
+    const known = new Map<string, Uint8Array>();
+    const ranksOf = (word: string) => {
+      let ranks = known.get(word);
+      if (!ranks) {
+        ranks = this.bestRanks(word);
+        known.set(word, ranks);
+      }
+      return ranks;
+    };
+    // For each record, its best rank over the ways of matching the words so far (`last`) and all
+    // but the last of them (`beforeLast`).
+    let beforeLast = new Uint8Array(this.records.length).fill(NOT_FOUND);
+    let last = new Uint8Array(this.records.length).fill(TITLE);
+    for (let j = 0; j < wanted.length; j++) {
+      const alone = ranksOf(wanted[j]);
+      const joined = j > 0 ? ranksOf(wanted[j - 1] + wanted[j]) : undefined;
+      const next = new Uint8Array(this.records.length);
+      for (let i = 0; i < next.length; i++) {
+        const apart = Math.max(last[i], alone[i]);
+        next[i] = joined ? Math.min(apart, Math.max(beforeLast[i], joined[i])) : apart;
+      }
+      if (!hasFound(next) && !hasFound(last)) return [];
+      beforeLast = last;
+      last = next;
+    }
+    const found: T[] = [];
+    for (let rank = TITLE; rank < NOT_FOUND; rank++) {
+      last.forEach((recordRank, index) => {
+        if (recordRank === rank) found.push(this.records[index]);
+      });
+    }
+    return found;
+  }
+
+  /** For each record, the best rank of a field holding a word that begins with `prefix`. */
+  private bestRanks(prefix: string): Uint8Array {
+    const best = new Uint8Array(this.records.length).fill(NOT_FOUND);
+    for (let i = this.firstAtOrAfter(prefix); i < this.words.length; i++) {
+      if (!this.words[i].startsWith(prefix)) break;
+      for (const entry of this.postings[i]) {
+        const record = entry >> RANK_BITS;
+        const rank = entry & RANK_MASK;
+        if (rank < best[record]) best[record] = rank;
+      }
+    }
+    return best;
+  }
+
+  private firstAtOrAfter(prefix: string): number {
+    let low = 0;
+    let high = this.words.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.words[middle] < prefix) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
+
+function hasFound(ranks: Uint8Array): boolean {
+  return ranks.some((rank) => rank !== NOT_FOUND);
+}
