@@ -18,6 +18,8 @@ import { MarkupText } from './markup/markup-text';
 import { CapacitorMessageBox } from './message-box/capacitor-message-box';
 import { MessageBox } from './message-box/message-box';
 import { OfflineCopy } from './offline-copy/offline-copy';
+import { BrowserStoragePersistence } from './persistence/browser-storage-persistence';
+import { StoragePersistence } from './persistence/storage-persistence';
 import { ServiceWorkerOfflineCopy } from './offline-copy/service-worker-offline-copy';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet } from './share/share-sheet';
@@ -43,5 +45,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: OfflineCopy, useClass: ServiceWorkerOfflineCopy },
   { provide: PageTransition, useClass: WebPageTransition },
   { provide: ShareSheet, useClass: CapacitorShareSheet },
+  { provide: StoragePersistence, useClass: BrowserStoragePersistence },
   { provide: Timers, useClass: BrowserTimers },
 ];

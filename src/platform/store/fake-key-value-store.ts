@@ -39,6 +39,10 @@ export class FakeKeyValueStore extends KeyValueStore {
     return Promise.resolve();
   }
 
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.data.keys()]);
+  }
+
   clear(): Promise<void> {
     this.clears++;
     this.data.clear();

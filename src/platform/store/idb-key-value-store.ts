@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, get, keys, set, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
 
 // Opened as the bundle loads, so that the first screen's reads do not wait for it.
@@ -28,6 +28,11 @@ export class IdbKeyValueStore extends KeyValueStore {
     writesIssued++;
     writeMarker(true);
     return set(key, value, database);
+  }
+
+  keys(): Promise<string[]> {
+    if (readMarker() === false) return Promise.resolve([]);
+    return keys<string>(database);
   }
 
   /** A write issued while the clear runs lands after it, so it must stay readable. */

@@ -21,6 +21,8 @@ import { FakeMessageBox } from '../message-box/fake-message-box';
 import { MessageBox } from '../message-box/message-box';
 import { FakeOfflineCopy } from '../offline-copy/fake-offline-copy';
 import { OfflineCopy } from '../offline-copy/offline-copy';
+import { FakeStoragePersistence } from '../persistence/fake-storage-persistence';
+import { StoragePersistence } from '../persistence/storage-persistence';
 import { FakeShareSheet } from '../share/fake-share-sheet';
 import { ShareSheet } from '../share/share-sheet';
 import { FakeKeyValueStore } from '../store/fake-key-value-store';
@@ -41,6 +43,7 @@ export class FakePlatform {
   readonly messageBox = new FakeMessageBox();
   readonly offlineCopy = new FakeOfflineCopy();
   readonly share = new FakeShareSheet();
+  readonly persistence = new FakeStoragePersistence();
   readonly store = new FakeKeyValueStore();
   readonly timers = new FakeTimers();
   readonly transition = new FakePageTransition();
@@ -60,6 +63,7 @@ export class FakePlatform {
       { provide: MessageBox, useValue: this.messageBox },
       { provide: OfflineCopy, useValue: this.offlineCopy },
       { provide: ShareSheet, useValue: this.share },
+      { provide: StoragePersistence, useValue: this.persistence },
       { provide: KeyValueStore, useValue: this.store },
       { provide: Timers, useValue: this.timers },
       { provide: PageTransition, useValue: this.transition },
