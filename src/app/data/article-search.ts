@@ -1,0 +1,107 @@
+import { inject, Injectable } from '@angular/core';
+import { ArticleSummary, isFlagSet } from '../../models/article-summary';
+import { LanguageCode } from '../../models/language';
+import { SearchIndex, SearchIndexBuilder } from '../../models/search-index';
+import { Log } from '../../platform/log/log';
+import { MarkupText } from '../../platform/markup/markup-text';
+import { KeyValueStore } from '../../platform/store/key-value-store';
+import { Timers } from '../../platform/timers/timers';
+import { contentKey } from '../../pages/view-artical/view-artical.page';
+
+/** About a few milliseconds of indexing on a phone, between which the screen stays responsive. */
+const CHARACTERS_PER_STEP = 32_000;
+
+interface BuiltIndex {
+  list: readonly ArticleSummary[];
+  language: LanguageCode;
+  /** The articles whose content was stored when the index was built. */
+  withContent: string;
+  index: Promise<SearchIndex<ArticleSummary>>;
+}
+
+/**
+ * The search over a language's whole list and the stored content of its articles. The index is
+ * built at the first search, in small steps, and again only when the list or the set of stored
+ * contents has changed.
+ */
+@Injectable({ providedIn: 'root' })
+export class ArticleSearch {
+  private readonly store = inject(KeyValueStore);
+  private readonly markup = inject(MarkupText);
+  private readonly timers = inject(Timers);
+  private readonly log = inject(Log);
+  private built?: BuiltIndex;
+
+  /** The index over the records of `list` that the language shows. */
+  async indexFor(
+    list: readonly ArticleSummary[],
+    language: LanguageCode,
+  ): Promise<SearchIndex<ArticleSummary>> {
+    const shown = list.filter((article) => isFlagSet(article[language]));
+    const stored = await this.storedContentIds(shown);
+    const withContent = [...stored].join(' ');
+    const built = this.built;
+    if (built && built.list === list && built.language === language) {
+      if (built.withContent === withContent) return built.index;
+    }
+    const index = this.build(shown, stored);
+    this.built = { list, language, withContent, index };
+    return index;
+  }
+
+  private async storedContentIds(list: readonly ArticleSummary[]): Promise<Set<string>> {
+    let keys: string[];
+    try {
+      keys = await this.store.keys();
+    } catch (error: unknown) {
+      this.log.error(error);
+      return new Set();
+    }
+    const storedKeys = new Set(keys);
+    return new Set(
+      list.map((article) => String(article.ID)).filter((id) => storedKeys.has(contentKey(id))),
+    );
+  }
+
+  private async build(
+    list: readonly ArticleSummary[],
+    withContent: ReadonlySet<string>,
+  ): Promise<SearchIndex<ArticleSummary>> {
+    const contents = new Map<string, string>();
+    await Promise.all(
+      [...withContent].map((id) =>
+        this.store.get(contentKey(id)).then(
+          (content) => {
+            if (typeof content === 'string') contents.set(id, content);
+          },
+          (error: unknown) => this.log.error(error),
+        ),
+      ),
+    );
+    const builder = new SearchIndexBuilder<ArticleSummary>();
+    let stepCharacters = 0;
+    for (const article of list) {
+      if (stepCharacters > CHARACTERS_PER_STEP) {
+        stepCharacters = 0;
+        await this.nextStep();
+      }
+      const title = this.markup.toText(textOf(article.Title));
+      const excerpt = this.markup.toText(textOf(article.Excerpt));
+      const author = textOf(article.Author);
+      const storedContent = contents.get(String(article.ID));
+      const content = storedContent ? this.markup.toText(storedContent) : undefined;
+      builder.add(article, { title, excerpt, author, content });
+      stepCharacters += title.length + excerpt.length + author.length + (content?.length ?? 0);
+    }
+    return builder.finish();
+  }
+
+  private nextStep(): Promise<void> {
+    return new Promise((resolve) => this.timers.after(0, resolve));
+  }
+}
+
+/** A stored record's field as text; a record from the store may lack any field but its ID. */
+function textOf(field: unknown): string {
+  return typeof field === 'string' ? field : '';
+}
