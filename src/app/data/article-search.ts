@@ -6,7 +6,7 @@ import { Log } from '../../platform/log/log';
 import { MarkupText } from '../../platform/markup/markup-text';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { Timers } from '../../platform/timers/timers';
-import { contentKey } from '../../pages/view-artical/view-artical.page';
+import { contentKey } from './article-content';
 
 /** About a few milliseconds of indexing on a phone, between which the screen stays responsive. */
 const CHARACTERS_PER_STEP = 32_000;
@@ -85,9 +85,9 @@ export class ArticleSearch {
         stepCharacters = 0;
         await this.nextStep();
       }
-      const title = this.markup.toText(textOf(article.Title));
-      const excerpt = this.markup.toText(textOf(article.Excerpt));
-      const author = textOf(article.Author);
+      const title = this.markup.toText(article.Title);
+      const excerpt = this.markup.toText(article.Excerpt);
+      const author = article.Author;
       const storedContent = contents.get(String(article.ID));
       const content = storedContent ? this.markup.toText(storedContent) : undefined;
       builder.add(article, { title, excerpt, author, content });
@@ -101,7 +101,3 @@ export class ArticleSearch {
   }
 }
 
-/** A stored record's field as text; a record from the store may lack any field but its ID. */
-function textOf(field: unknown): string {
-  return typeof field === 'string' ? field : '';
-}

@@ -21,10 +21,10 @@ describe('reading lists', () => {
   describe('saved articles', () => {
     it('keeps both languages newest first, once each, and removes by article and language', async () => {
       const saved = inject(SavedArticles);
-      await saved.save(bilal, 'EN');
-      await saved.save(umar, 'EN');
-      await saved.save(umarUrdu, 'UR');
-      await saved.save(bilal, 'EN');
+      await saved.add(bilal, 'EN');
+      await saved.add(umar, 'EN');
+      await saved.add(umarUrdu, 'UR');
+      await saved.add(bilal, 'EN');
       const titles = (await saved.all()).map((entry) => [entry.article.Title, entry.language]);
       expect(titles).toEqual([
         ['Bilal', 'EN'],
@@ -42,14 +42,14 @@ describe('reading lists', () => {
 
     it('asks the browser to keep the store when an article is saved', async () => {
       const saved = inject(SavedArticles);
-      await saved.save(bilal, 'EN');
+      await saved.add(bilal, 'EN');
       expect(platform.persistence.requests).toBe(1);
     });
 
     it('applies quick changes in order, none lost', async () => {
       const saved = inject(SavedArticles);
       platform.store.data.set(SAVED_ARTICLES_KEY, []);
-      const changes = [saved.save(bilal, 'EN'), saved.save(umar, 'EN'), saved.remove(bilal, 'EN')];
+      const changes = [saved.add(bilal, 'EN'), saved.add(umar, 'EN'), saved.remove(bilal, 'EN')];
       await Promise.all(changes);
       expect((await saved.all()).map((entry) => entry.article.ID)).toEqual([2]);
     });
@@ -89,7 +89,7 @@ describe('reading lists', () => {
       platform.store.data.set(SAVED_ARTICLES_KEY, value);
       expect(await saved.all()).toEqual([]);
       expect(platform.log.errors).toHaveLength(1);
-      await saved.save(umar, 'EN');
+      await saved.add(umar, 'EN');
       expect((await saved.all()).map((entry) => entry.article.ID)).toEqual([2]);
     });
 
@@ -111,26 +111,28 @@ describe('reading lists', () => {
     ])('reading place: %s', async (_case, value) => {
       const places = inject(ReadingPlaces);
       platform.store.data.set(readingPlaceKey(7), value);
-      expect(await places.get(7)).toBeUndefined();
+      expect(await places.read(7)).toEqual({ failed: false });
       expect(platform.log.errors).toHaveLength(1);
     });
 
-    it('a failing store reads as nothing stored, and is logged', async () => {
+    it('a failing store reads as nothing stored, is logged, and a saved list is not overwritten', async () => {
       const places = inject(ReadingPlaces);
       const saved = TestBed.inject(SavedArticles);
       platform.store.readErrors.set(readingPlaceKey(7), new Error('disk'));
       platform.store.readErrors.set(SAVED_ARTICLES_KEY, new Error('disk'));
-      expect(await places.get(7)).toBeUndefined();
+      expect(await places.read(7)).toEqual({ failed: true });
       expect(await saved.all()).toEqual([]);
       expect(platform.log.errors).toHaveLength(2);
+      await saved.add(bilal, 'EN');
+      expect(platform.store.writes).toEqual([]);
     });
   });
 
   it('stores a reading place within the article', async () => {
     const places = inject(ReadingPlaces);
-    places.set(7, { top: 0.25, read: 1.2 });
-    expect(await places.get(7)).toEqual({ top: 0.25, read: 1 });
-    expect(await places.get(8)).toBeUndefined();
+    places.save({ top: 0.25, read: 1.2 }, 7);
+    expect(await places.read(7)).toEqual({ value: { top: 0.25, read: 1 }, failed: false });
+    expect(await places.read(8)).toEqual({ failed: false });
     expect(platform.log.errors).toEqual([]);
   });
 });

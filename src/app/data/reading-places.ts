@@ -1,10 +1,10 @@
-import { inject, Injectable } from '@angular/core';
-import { Log } from '../../platform/log/log';
-import { KeyValueStore } from '../../platform/store/key-value-store';
+import { Injectable } from '@angular/core';
+import { ArticleSummary } from '../../models/article-summary';
 import { clampFraction, isFraction, isRecord } from './reading-records';
+import { StoredValue } from './stored-value';
 
 /** Store key of the place reached in one article. */
-export function readingPlaceKey(id: number | string): string {
+export function readingPlaceKey(id: ArticleSummary['ID']): string {
   return 'ReadingPlace_' + id;
 }
 
@@ -17,31 +17,17 @@ export interface ReadingPlace {
   read: number;
 }
 
-function isReadingPlace(value: unknown): value is ReadingPlace {
-  return isRecord(value) && isFraction(value['top']) && isFraction(value['read']);
-}
-
 @Injectable({ providedIn: 'root' })
-export class ReadingPlaces {
-  private readonly store = inject(KeyValueStore);
-  private readonly log = inject(Log);
-
-  /** Nothing when none is stored, or what is stored is of another shape (logged) or unreadable. */
-  async get(id: number | string): Promise<ReadingPlace | undefined> {
-    try {
-      const stored = await this.store.get(readingPlaceKey(id));
-      if (stored === undefined || isReadingPlace(stored)) return stored;
-      this.log.error('Stored reading place of article ' + id + ' is not a place');
-    } catch (error: unknown) {
-      this.log.error(error);
-    }
-    return undefined;
+export class ReadingPlaces extends StoredValue<ArticleSummary['ID'], ReadingPlace> {
+  key(id: ArticleSummary['ID']): string {
+    return readingPlaceKey(id);
   }
 
-  set(id: number | string, place: ReadingPlace): void {
-    this.store.write(readingPlaceKey(id), {
-      top: clampFraction(place.top),
-      read: clampFraction(place.read),
-    });
+  isValid(value: unknown): value is ReadingPlace {
+    return isRecord(value) && isFraction(value['top']) && isFraction(value['read']);
+  }
+
+  override save(place: ReadingPlace, id: ArticleSummary['ID']): void {
+    super.save({ top: clampFraction(place.top), read: clampFraction(place.read) }, id);
   }
 }

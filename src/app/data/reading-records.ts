@@ -1,4 +1,4 @@
-import { ArticleSummary, isArticleList } from '../../models/article-summary';
+import { ArticleSummary, isArticleSummary } from '../../models/article-summary';
 import { isLanguageCode, LanguageCode } from '../../models/language';
 
 /** An article as a reader met it: its summary record and the language it was read in. */
@@ -17,9 +17,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function isArticleInLanguage(value: unknown): value is ArticleInLanguage {
-  return (
-    isRecord(value) && isArticleList([value['article']]) && isLanguageCode(value['language'])
-  );
+  return isRecord(value) && isArticleSummary(value['article']) && isLanguageCode(value['language']);
 }
 
 /** A share of an article's height, from 0 (its top) to 1 (its end). */
@@ -27,10 +25,10 @@ export function isFraction(value: unknown): value is number {
   return typeof value === 'number' && value >= 0 && value <= 1;
 }
 
-export function isTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 export function clampFraction(value: number): number {
   return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+}
+
+export function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }

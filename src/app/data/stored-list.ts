@@ -1,49 +1,35 @@
-import { Log } from '../../platform/log/log';
-import { KeyValueStore } from '../../platform/store/key-value-store';
+import { StoredValue } from './stored-value';
 
 /**
- * A list kept whole under one store key. A value of another shape, or a failed read, is logged
- * and taken as an empty list. Changes run one after the other, each on the list the one before
- * left, so that two quick taps cannot lose one another's change.
+ * A list kept whole under one key. Changes run one after the other, each on the list the one
+ * before left, so that two quick taps cannot lose one another's change. A list that cannot be
+ * read is left as it is, rather than replaced by a change to an empty one.
  */
-export class StoredList<T> {
+export abstract class StoredList<T> extends StoredValue<void, T[]> {
+  /** At most this many entries are kept, the first ones. */
+  protected readonly limit: number = Infinity;
   private changes: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly log: Log,
-    private readonly key: string,
-    private readonly isEntry: (value: unknown) => value is T,
-    private readonly limit = Infinity,
-  ) {}
+  protected abstract isEntry(value: unknown): value is T;
 
-  /** The stored list, once the changes asked for before have been written. */
-  read(): Promise<T[]> {
-    return this.changes.then(() => this.readNow());
+  isValid(value: unknown): value is T[] {
+    return Array.isArray(value) && value.every((entry) => this.isEntry(entry));
   }
 
-  change(update: (list: T[]) => T[]): Promise<T[]> {
+  /** The stored list (empty when nothing usable is stored), after the changes asked for before. */
+  all(): Promise<T[]> {
+    return this.changes.then(() => this.read()).then((read) => read.value ?? []);
+  }
+
+  protected change(update: (list: T[]) => T[]): Promise<T[]> {
     const changed = this.changes.then(async () => {
-      const list = update(await this.readNow()).slice(0, this.limit);
-      await this.store.set(this.key, list).catch((error: unknown) => this.log.error(error));
+      const read = await this.read();
+      if (read.failed) return [];
+      const list = update(read.value ?? []).slice(0, this.limit);
+      await this.store.set(this.key(), list).catch((error: unknown) => this.log.error(error));
       return list;
     });
     this.changes = changed;
     return changed;
-  }
-
-  private readNow(): Promise<T[]> {
-    return this.store.get(this.key).then(
-      (stored) => {
-        if (stored === undefined) return [];
-        if (Array.isArray(stored) && stored.every(this.isEntry)) return stored;
-        this.log.error('Stored "' + this.key + '" is not a list of the expected shape');
-        return [];
-      },
-      (error: unknown) => {
-        this.log.error(error);
-        return [];
-      },
-    );
   }
 }

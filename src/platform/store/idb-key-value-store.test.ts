@@ -21,6 +21,14 @@ describe('IdbKeyValueStore', () => {
     expect(await store.get('Language')).toBeUndefined();
   });
 
+  it('lists the keys that hold values, none after a clear', async () => {
+    await store.set('ArtCont_7', '<p>text</p>');
+    await store.set('Language', 'UR');
+    expect((await store.keys()).sort()).toEqual(['ArtCont_7', 'Language']);
+    await store.clear();
+    expect(await store.keys()).toEqual([]);
+  });
+
   it('a read issued right after a write sees it', async () => {
     void store.set('Language', 'EN');
     expect(await store.get('Language')).toBe('EN');
