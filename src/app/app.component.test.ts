@@ -43,21 +43,23 @@ describe('MyApp', () => {
   let platform: FakePlatform;
   let alerts: FakeAlerts;
   let nav: FakeNavStack;
+  let toasts: FakeToasts;
 
-  function create(path = '/', search = ''): MyApp {
+  function create(path = '/', search = '', links = [LINKED, PRELOADED]): MyApp {
     loads.length = 0;
     platform = new FakePlatform();
     platform.appPlatform.address = { path, query: new URLSearchParams(search) };
     alerts = new FakeAlerts();
     nav = new FakeNavStack();
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers(),
         { provide: Alerts, useValue: alerts },
-        { provide: Toasts, useValue: new FakeToasts() },
+        { provide: Toasts, useValue: toasts },
         { provide: SETTINGS, useValue: testSettings() },
         { provide: NavStack, useValue: nav },
-        { provide: SCREEN_LINKS, useValue: [LINKED, PRELOADED] },
+        { provide: SCREEN_LINKS, useValue: links },
         {
           provide: MENU_ELEMENT_LOADER,
           useValue: () => {
@@ -102,8 +104,10 @@ describe('MyApp', () => {
     await ready();
     expect(loads).toEqual([]);
     expect(platform.offlineCopy.kept).toBe(0);
+    expect(toasts.prepared).toBe(0);
     platform.timers.advance(1500);
     expect(loads).toEqual(['menu', 'preloaded']);
+    expect(toasts.prepared).toBe(1);
     expect(platform.offlineCopy.kept).toBe(1);
   });
 
@@ -113,6 +117,20 @@ describe('MyApp', () => {
     await settle();
     expect(app.rootPage).toBe(LinkedPage);
     expect(app.rootParams).toEqual({ Topic: 'Badr' });
+  });
+
+  it("opens Home with the no-connection notice when a linked screen's code cannot be fetched", async () => {
+    const failing: ScreenLink = {
+      ...LINKED,
+      load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    const app = create('/linked', '', [failing]);
+    await settle();
+    expect(app.rootPage).toBe(HomePage);
+    expect(app.rootParams).toBeUndefined();
+    expect(toasts.toasts).toEqual([
+      { message: 'No internet connection', duration: 500, position: 'bottom' },
+    ]);
   });
 
   it.each(['/', '/unknown', '/read/'])('opens Home at %s', (path) => {
@@ -212,6 +230,20 @@ describe('MyApp', () => {
       expect(alerts.openAlerts).toHaveLength(1);
       expect(nav.navigations).toEqual([{ kind: 'pop' }]);
       expect(platform.log.errors).toEqual([]);
+    });
+
+    it("when the dialog's code cannot be fetched, the next press tries again", async () => {
+      const app = create();
+      await ready();
+      const createAlert = alerts.create.bind(alerts);
+      alerts.create = () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      await pressBack();
+      expect(app.showedAlert).toBe(false);
+      expect(platform.log.errors).toHaveLength(1);
+      alerts.create = createAlert;
+      await pressBack();
+      expect(alerts.openAlerts).toHaveLength(1);
     });
 
     it('a second press while the dialog is still being built never leaves two dialogs', async () => {

@@ -79,10 +79,18 @@ export class MyApp implements AfterViewInit {
   constructor() {
     const linked = findLinkedScreen(this.links, this.platform.launchAddress());
     if (linked) {
-      void linked.link.load().then((screen) => {
-        this.rootParams = linked.params;
-        this.rootPage = screen;
-      });
+      linked.link.load().then(
+        (screen) => {
+          this.rootParams = linked.params;
+          this.rootPage = screen;
+        },
+        (error: unknown) => {
+          // Offline before the screen's code was fetched: Home is always there.
+          this.log.error(error);
+          this.toasts.noConnection();
+          this.rootPage = HomePage;
+        },
+      );
     } else {
       this.rootPage = HomePage;
     }
@@ -130,12 +138,14 @@ export class MyApp implements AfterViewInit {
   }
 
   /**
-   * The side menu's and the next screens' code, fetched while the reader looks at the first, and
+   * The side menu's, the toasts' and the next screens' code, fetched while the reader looks at the first, and
    * the offline copy of the app's files.
    */
   private preloadCode(): void {
     // Offline at start: each loads when it is first used, as it would without this.
     this.menu.define().catch(() => undefined);
+    // Ready for the notice that a later screen's code could not be fetched.
+    this.toasts.prepare().catch(() => undefined);
     this.offlineCopy.keep();
     for (const link of this.links) {
       if (link.preload) link.load().catch(() => undefined);

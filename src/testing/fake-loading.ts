@@ -7,10 +7,10 @@ export interface FakeShownLoading extends LoadingOverlay {
   dismissed: boolean;
 }
 
-export class FakeLoading extends Loading {
+export class FakeLoading implements Pick<Loading, 'show'> {
   readonly overlays: FakeShownLoading[] = [];
 
-  override show(message: string, duration: number): LoadingOverlay {
+  show(message: string, duration: number): LoadingOverlay {
     const overlay: FakeShownLoading = {
       message,
       duration,

@@ -1,5 +1,5 @@
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import { Toasts, ToastPosition } from '../providers/overlays/toasts';
+import { NO_CONNECTION_NOTICE, Toasts, ToastPosition } from '../providers/overlays/toasts';
 
 /** An alert dialog as a test sees it: its options, and whether it is up. */
 export class FakeAlert {
@@ -64,10 +64,22 @@ export class FakeAlerts {
   }
 }
 
-export class FakeToasts extends Toasts {
+/** Records each toast; the code of the real ones is never fetched. */
+export class FakeToasts implements Pick<Toasts, 'show' | 'noConnection' | 'prepare'> {
   readonly toasts: { message: string; duration: number; position: ToastPosition }[] = [];
+  prepared = 0;
 
-  override show(message: string, duration: number, position: ToastPosition): void {
+  show(message: string, duration: number, position: ToastPosition): void {
     this.toasts.push({ message, duration, position });
+  }
+
+  noConnection(): void {
+    const { message, duration, position } = NO_CONNECTION_NOTICE;
+    this.show(message, duration, position);
+  }
+
+  prepare(): Promise<void> {
+    this.prepared++;
+    return Promise.resolve();
   }
 }

@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform } from '../../platform/testing/fake-platform';
+import { Toasts } from '../../providers/overlays/toasts';
+import { FakeToasts } from '../../testing/fake-overlays';
 import { NavStack, StackElement } from './nav-stack';
 import { ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
@@ -37,13 +39,18 @@ describe('NavStack', () => {
   let journal: string[];
   let length: { value: number };
   let stack: NavStack;
+  let platform: FakePlatform;
+  let toasts: FakeToasts;
 
   beforeEach(() => {
-    const platform = new FakePlatform();
+    platform = new FakePlatform();
+    toasts = new FakeToasts();
     journal = [];
     length = { value: 1 };
     platform.transition.fade = (options) => void journal.push(`fade ${options === STANDARD_FADE}`);
-    TestBed.configureTestingModule({ providers: platform.providers() });
+    TestBed.configureTestingModule({
+      providers: [...platform.providers(), { provide: Toasts, useValue: toasts }],
+    });
     stack = TestBed.inject(NavStack);
     stack.attach(fakeIonNav(journal, length));
   });
@@ -70,6 +77,36 @@ describe('NavStack', () => {
     await stack.push(link);
     expect(journal).toEqual(['fade true', 'push SomePage undefined']);
   });
+
+  it.each(['push', 'setRoot'] as const)(
+    '%s of a screen whose code cannot be fetched says so, stays put, and fetches again next time',
+    async (navigation) => {
+      let offline = true;
+      const link: ScreenLink = {
+        name: 'SomePage',
+        segment: 'some',
+        priority: 'low',
+        defaultHistory: [],
+        load: () =>
+          offline
+            ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+            : Promise.resolve(SomePage),
+      };
+      await stack[navigation](link);
+      expect(journal).toEqual([]);
+      expect(toasts.toasts).toEqual([
+        { message: 'No internet connection', duration: 500, position: 'bottom' },
+      ]);
+      expect(platform.log.errors).toHaveLength(1);
+      offline = false;
+      await stack[navigation](link);
+      expect(journal).toEqual([
+        'fade true',
+        `${navigation} SomePage${navigation === 'push' ? ' undefined' : ''}`,
+      ]);
+      expect(toasts.toasts).toHaveLength(1);
+    },
+  );
 
   it('never pops the root screen', async () => {
     await stack.pop();

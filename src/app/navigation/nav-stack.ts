@@ -1,5 +1,7 @@
-import { Injectable, Type } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
+import { Log } from '../../platform/log/log';
 import { PageTransition } from '../../platform/transition/page-transition';
+import { Toasts } from '../../providers/overlays/toasts';
 import { NavParameters, ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
 
@@ -11,21 +13,20 @@ export type StackElement = Pick<HTMLIonNavElement, 'push' | 'setRoot' | 'pop' | 
 /** The one navigation stack of the app. */
 @Injectable({ providedIn: 'root' })
 export class NavStack {
+  private readonly transition = inject(PageTransition);
+  private readonly toasts = inject(Toasts);
+  private readonly log = inject(Log);
   private nav?: StackElement;
-
-  constructor(private readonly transition: PageTransition) {}
 
   attach(nav: StackElement): void {
     this.nav = nav;
   }
 
   push(screen: Screen, params?: NavParameters): Promise<void> {
-    this.transition.fade(STANDARD_FADE);
     return this.withScreen(screen, (nav, component) => nav.push(component, params));
   }
 
   setRoot(screen: Screen, params?: NavParameters): Promise<void> {
-    this.transition.fade(STANDARD_FADE);
     return this.withScreen(screen, (nav, component) => nav.setRoot(component, params));
   }
 
@@ -38,11 +39,23 @@ export class NavStack {
     return this.stack().getLength();
   }
 
+  /**
+   * Fades once the screen's code is there. Code that cannot be fetched (a browser gone offline)
+   * leaves the current screen as it is; the next navigation fetches it again.
+   */
   private async withScreen(
     screen: Screen,
     navigate: (nav: StackElement, component: Type<unknown>) => Promise<unknown>,
   ): Promise<void> {
-    const component = 'load' in screen ? await screen.load() : screen;
+    let component: Type<unknown>;
+    try {
+      component = 'load' in screen ? await screen.load() : screen;
+    } catch (error) {
+      this.log.error(error);
+      this.toasts.noConnection();
+      return;
+    }
+    this.transition.fade(STANDARD_FADE);
     await navigate(this.stack(), component);
   }
 
