@@ -85,8 +85,6 @@ describe('NavStack', () => {
       const link: ScreenLink = {
         name: 'SomePage',
         segment: 'some',
-        priority: 'low',
-        defaultHistory: [],
         load: () =>
           offline
             ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
