@@ -11,7 +11,7 @@ import { ArticleCard } from './article-card.component';
 @Component({
   selector: 'app-article-group',
   template: `
-    @for (article of articles; track $index) {
+    @for (article of articles; track article.ID) {
       <app-article-card
         [article]="article"
         [language]="language"

@@ -220,6 +220,36 @@ describe('ArticlesPage', () => {
       expect(storedLists().map(([, list]) => (list as ArticleSummary[])[0].ID)).toEqual([20, 10]);
     });
 
+    it('a reply for one language reaching a screen of the other is filtered by that screen', async () => {
+      setUp(SAHABA);
+      platform.store.data.set('Language', 'EN');
+      platform.store.data.set('ArticlesEN', STORED);
+      const english = open();
+      await settle();
+      english.componentInstance.refreshArticals();
+      english.destroy();
+
+      platform.store.data.set('Language', 'UR');
+      platform.store.data.set('ArticlesUR', [article({ ID: 40, Categories: '[6]', UR: 1 })]);
+      const urdu = open();
+      await settle();
+      expect(cards(urdu)).toHaveLength(1);
+
+      const reply = [
+        article({ ID: 50, Categories: '[6]', EN: 1, UR: 1 }),
+        article({ ID: 51, Categories: '[6]', EN: 1, UR: 0 }),
+        article({ ID: 52, Categories: '[16]', EN: 1, UR: 1 }),
+      ];
+      expectListRequest('EN').flush({ Data: reply });
+      await settle();
+      const page = urdu.componentInstance;
+      expect(global.Articles).toEqual(reply);
+      expect(page.visibleArticles().map((a) => a.ID)).toEqual([50]);
+      expect(cards(urdu)).toHaveLength(1);
+      expect(page.getTitle()).toBe('امہات_المؤمنین [1]');
+      expect(storedLists()).toEqual([['ArticlesEN', reply]]);
+    });
+
     it('a reply after the screen was left still replaces the shared list and the store', async () => {
       setUp();
       platform.store.data.set('ArticlesEN', STORED);
@@ -305,6 +335,28 @@ describe('ArticlesPage', () => {
       expect(first.textContent).not.toContain('undefined');
       expect(second.querySelector('.source-line')?.textContent).toBe(' translated by T');
     });
+
+    it.each([
+      { language: 'UR', excerpt: 'rtl', lang: 'ur' },
+      { language: 'EN', excerpt: 'ltr', lang: 'en' },
+    ])(
+      '$language cards: the source line runs left to right, the excerpt $excerpt',
+      async ({ language, excerpt, lang }) => {
+        setUp();
+        platform.store.data.set('Language', language);
+        platform.store.data.set(`Articles${language}`, [article({ EN: 1, UR: 1 })]);
+        const fixture = open();
+        await settle();
+        const [card] = cards(fixture);
+        const source = card.querySelector('.source-line');
+        const shownExcerpt = card.querySelector('.excerpt');
+        expect([source?.getAttribute('dir'), source?.getAttribute('lang')]).toEqual(['ltr', 'en']);
+        expect([shownExcerpt?.getAttribute('dir'), shownExcerpt?.getAttribute('lang')]).toEqual([
+          excerpt,
+          lang,
+        ]);
+      },
+    );
 
     it('draws a long list in batches, keeping the title count whole', async () => {
       setUp();

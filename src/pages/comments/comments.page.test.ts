@@ -106,6 +106,12 @@ describe('CommentsPage', () => {
     expect(text(fixture, 'ion-title')).toEqual(['Comments..[بلال ؓ]']);
   });
 
+  it('runs the title right to left, whatever language it starts with', async () => {
+    const fixture = await openSettled();
+    const title = (fixture.nativeElement as HTMLElement).querySelector('ion-title');
+    expect(title?.getAttribute('dir')).toBe('rtl');
+  });
+
   it('an empty list shows the count 0 and the empty state', async () => {
     const fixture = await openSettled();
     expect(text(fixture, '.comment-count')).toEqual(['[ 0 ]']);
@@ -242,6 +248,29 @@ describe('CommentsPage', () => {
     // The screen stays as it was: no new download, the form kept.
     http.expectNone(LIST_URL);
     expect(page.UserName).toBe(' Ali ');
+  });
+
+  it('a second tap while a comment is being sent does nothing; one after the reply sends again', async () => {
+    const page = (await openSettled()).componentInstance;
+    Object.assign(page, VALID);
+    const first = page.SubmittComment();
+    await page.SubmittComment();
+    await settle();
+    const requests = http.match(ADD_URL);
+    expect(requests).toHaveLength(1);
+    expect(loading.overlays.map((overlay) => overlay.message)).toEqual([
+      'Please Wait....',
+      'Submitting information to server',
+    ]);
+    requests[0].flush('{"Result":"Successful","Message":""}');
+    await first;
+    expect(alerts.alerts).toHaveLength(1);
+    expect(platform.messageBox.shown).toEqual([]);
+
+    const again = page.SubmittComment();
+    http.expectOne(ADD_URL).flush('{"Result":"Successful","Message":""}');
+    await again;
+    expect(alerts.alerts).toHaveLength(2);
   });
 
   it('a refusal shows the service’s message in the failure alert', async () => {

@@ -48,6 +48,7 @@ export class CommentsPage implements OnInit {
   /** Sent with the comment and kept nowhere else. */
   UserMobile?: string;
   CommentText?: string;
+  private sending = false;
 
   private readonly global = inject(GlobalProvider);
   private readonly comments = inject(ArticleComments);
@@ -90,8 +91,12 @@ export class CommentsPage implements OnInit {
     });
   }
 
-  /** The first failing check shows its message; lengths count UTF-16 units, nothing is trimmed. */
+  /**
+   * The first failing check shows its message; lengths count UTF-16 units, nothing is trimmed.
+   * A tap while a comment is being sent does nothing, so a quick double tap sends one.
+   */
   SubmittComment(): Promise<void> {
+    if (this.sending) return Promise.resolve();
     const problem = this.formProblem();
     if (problem) return this.messageBox.show(problem);
     return this.UploadInfo();
@@ -116,12 +121,14 @@ export class CommentsPage implements OnInit {
       return;
     }
     const overlay = this.loading.show(SUBMITTING_TEXT, LOADING_LIMIT_MS);
+    this.sending = true;
     const outcome = await this.portal.addComment({
       ArticleID: postId,
       UserName: this.UserName,
       UserMobile: this.UserMobile,
       CommentText: this.CommentText,
     });
+    this.sending = false;
     overlay.dismiss();
     if (!outcome.ok) return;
     if (outcome.reply.Result === COMMENT_ACCEPTED) {
