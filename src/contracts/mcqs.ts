@@ -32,14 +32,15 @@ export type McqListQuery = Static<typeof McqListQuery>;
 
 export const McqListBody = NoFields;
 
+/** A maker's service may leave a text out: the app reads it as empty. */
 const mcqTexts = {
-  Question: Type.String(),
-  Answer: Type.String(),
-  Option1: Type.String(),
-  Option2: Type.String(),
-  Option3: Type.String(),
-  Option4: Type.String(),
-  Option5: Type.String(),
+  Question: Type.Optional(Type.String()),
+  Answer: Type.Optional(Type.String()),
+  Option1: Type.Optional(Type.String()),
+  Option2: Type.Optional(Type.String()),
+  Option3: Type.Optional(Type.String()),
+  Option4: Type.Optional(Type.String()),
+  Option5: Type.Optional(Type.String()),
 };
 
 /**

@@ -119,14 +119,21 @@ const mcq: McqRecord = {
 
 const mcqRecords: SampleTable = {
   schema: McqList,
-  good: [[], [mcq], [without(mcq, 'Collapsed')], [{ ...mcq, Collapsed: '1', Notes: 'kept' }]],
+  good: [
+    [],
+    [mcq],
+    [without(mcq, 'Collapsed')],
+    [{ ...mcq, Collapsed: '1', Notes: 'kept' }],
+    [without(mcq, 'Option5')],
+  ],
   bad: [
     null,
     { Data: [] },
     [null],
     ['question'],
     [{ ...mcq, ID: 4 }],
-    [without(mcq, 'Option5')],
+    [without(mcq, 'ID')],
+    [without(mcq, 'Category')],
     [{ ...mcq, Question: null }],
   ],
 };

@@ -1,18 +1,6 @@
-/** One article of an article list, as the article service sends it. */
-export interface ArticleSummary {
-  ID: number | string;
-  Title: string;
-  Excerpt: string;
-  Author: string;
-  Source: string;
-  /** "na" when there is none. */
-  Translator: string;
-  pDate: string;
-  /** A run of "[" + CatID + "]" tokens. */
-  Categories: string;
-  EN: unknown;
-  UR: unknown;
-}
+import type { ArticleSummary } from '../contracts/article-service';
+
+export type { ArticleSummary };
 
 export const HONORIFIC = '\u0613';
 
@@ -50,7 +38,7 @@ export function isArticleSummary(value: unknown): value is ArticleSummary {
   const record = value as Record<string, unknown>;
   const id = record['ID'];
   return (
-    (typeof id === 'number' || (typeof id === 'string' && id !== '')) &&
+    ((Number.isInteger(id) && (id as number) >= 1) || (typeof id === 'string' && id !== '')) &&
     TEXT_FIELDS.every((field) => typeof record[field] === 'string')
   );
 }

@@ -1,10 +1,7 @@
+import type { Comment } from '../contracts/comments';
+
 /** One published comment, as the general service returns it. */
-export interface Comment {
-  Comment: string;
-  VisitorName: string;
-  /** When it was added, to be shown as received. */
-  TimeAdded: string;
-}
+export type { Comment };
 
 /** What the comment form sends; the mobile number is sent for review and never shown. */
 export interface NewComment {

@@ -1,3 +1,5 @@
+import type { McqRecord as WireMcqRecord } from '../contracts/mcqs';
+
 /** MCQ category codes, as the general service and the store key "Category" hold them. */
 export const MCQ_CATEGORY_SURATUL_BAQARAH = '1';
 export const MCQ_CATEGORY_SEERAT = '2';
@@ -24,21 +26,7 @@ export const NEW_MCQ_ID = '-1';
  * One question. A record from the service is kept exactly as received, further fields included,
  * and is sent back with every field it holds, in its own order.
  */
-export interface McqRecord {
-  ID: string;
-  Category: string;
-  /** A text field the record lacks reads as empty. */
-  Question?: string;
-  Answer?: string;
-  Option1?: string;
-  Option2?: string;
-  Option3?: string;
-  Option4?: string;
-  Option5?: string;
-  /** When set, the question is left out of the list unless a search is active. */
-  Collapsed?: unknown;
-  [field: string]: unknown;
-}
+export type McqRecord = WireMcqRecord & Record<string, unknown>;
 
 /** A new question, its fields in the order they are sent. */
 export function newMcqRecord(): McqRecord {

@@ -21,7 +21,7 @@ export function articleListFromReply(reply: unknown): ArticleSummary[] {
     throw new Error('The article list reply is not a record');
   }
   const data = (reply as Record<string, unknown>)['Data'];
-  if (data === undefined || data === null) return [];
+  if (data === undefined) return [];
   if (!isArticleList(data)) throw new Error('The article list reply holds no list of articles');
   return data;
 }

@@ -46,7 +46,7 @@ export interface McqListReply {
   Data: McqRecord[];
 }
 
-type JsonRecord = Record<string, unknown>;
+export type JsonRecord = Record<string, unknown>;
 
 /** Every form value travels as text; an absent one as the empty text. */
 function asText(value: unknown): string {
@@ -67,6 +67,12 @@ function parseRecord(text: string): JsonRecord | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as JsonRecord)
     : undefined;
+}
+
+/** The reply's comments when every one of them is a comment record; anything else is unreadable. */
+export function readCommentsReply(record: JsonRecord): CommentsReply | undefined {
+  const comments = record['Comments'];
+  return isCommentList(comments) ? { Comments: comments } : undefined;
 }
 
 function articleFields(article: AuthoringArticle): FormFields {
@@ -98,10 +104,7 @@ export class PortalService {
       PORTAL_PATHS.commentsList,
       [['ID', asText(postId)]],
       false,
-      (record) => {
-        const comments = record['Comments'];
-        return isCommentList(comments) ? { Comments: comments } : undefined;
-      },
+      readCommentsReply,
     );
   }
 
