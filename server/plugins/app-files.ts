@@ -1,6 +1,7 @@
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { CompressedFiles, isCompressible } from '../http/compressed-files';
 import { sendPrepared } from '../http/prepared-body';
 import { isServicePath } from '../routes/prefixes';
@@ -50,44 +51,47 @@ function relativeFileOf(pathname: string): string | undefined {
 }
 
 /**
- * Serves the built app from `appDir`, with the host page for every client-side route. Text files
- * go out compressed from memory; pictures and fonts are streamed as they are.
+ * Serves the built app from the settings' `appDir`, with the host page for every client-side
+ * route. Text files go out compressed from memory; pictures and fonts are streamed as they are.
  */
-export async function registerAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
-  const root = path.resolve(appDir);
-  const textFiles = new CompressedFiles();
+export const appFilesPlugin = fp(
+  async (app) => {
+    const root = path.resolve(app.settings.appDir);
+    const textFiles = new CompressedFiles();
 
-  // Only `reply.sendFile`, given the folder each time: the routes below decide what a path is.
-  await app.register(fastifyStatic, { serve: false, cacheControl: false });
+    // Only `reply.sendFile`, given the folder each time: the routes below decide what a path is.
+    await app.register(fastifyStatic, { serve: false, cacheControl: false });
 
-  const sendHostPage = async (request: FastifyRequest, reply: FastifyReply) => {
-    const page = await textFiles.get(path.join(root, 'index.html'));
-    if (!page) {
-      return reply
-        .code(503)
-        .header('cache-control', 'no-store')
-        .type('text/plain; charset=utf-8')
-        .send(APP_NOT_BUILT);
-    }
-    return sendPrepared(request, reply, page);
-  };
+    const sendHostPage = async (request: FastifyRequest, reply: FastifyReply) => {
+      const page = await textFiles.get(path.join(root, 'index.html'));
+      if (!page) {
+        return reply
+          .code(503)
+          .header('cache-control', 'no-store')
+          .type('text/plain; charset=utf-8')
+          .send(APP_NOT_BUILT);
+      }
+      return sendPrepared(request, reply, page);
+    };
 
-  // The server may start before the first build: files are looked up per request.
-  app.get('/*', async (request, reply) => {
-    if (isAppRoute(request)) return sendHostPage(request, reply);
-    const pathname = pathnameOf(request);
-    const relative = isServicePath(pathname) ? undefined : relativeFileOf(pathname);
-    if (!relative) return reply.callNotFound();
-    if (!isCompressible(relative)) {
-      return reply.header('cache-control', cacheControlFor(relative)).sendFile(relative, root);
-    }
-    const file = await textFiles.get(path.join(root, relative));
-    if (!file) return reply.callNotFound();
-    return sendPrepared(request, reply, file, cacheControlFor(relative));
-  });
+    // The server may start before the first build: files are looked up per request.
+    app.get('/*', async (request, reply) => {
+      if (isAppRoute(request)) return sendHostPage(request, reply);
+      const pathname = pathnameOf(request);
+      const relative = isServicePath(pathname) ? undefined : relativeFileOf(pathname);
+      if (!relative) return reply.callNotFound();
+      if (!isCompressible(relative)) {
+        return reply.header('cache-control', cacheControlFor(relative)).sendFile(relative, root);
+      }
+      const file = await textFiles.get(path.join(root, relative));
+      if (!file) return reply.callNotFound();
+      return sendPrepared(request, reply, file, cacheControlFor(relative));
+    });
 
-  app.setNotFoundHandler((request, reply) => {
-    if (!isAppRoute(request)) return reply.code(404).send({ error: 'Not found' });
-    return sendHostPage(request, reply);
-  });
-}
+    app.setNotFoundHandler((request, reply) => {
+      if (!isAppRoute(request)) return reply.code(404).send({ error: 'Not found' });
+      return sendHostPage(request, reply);
+    });
+  },
+  { name: 'app-files', dependencies: ['settings'] },
+);

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
-import type { ArticleRepository } from '../db/article-repository';
-import type { ListCache } from '../library/list-cache';
+import { emptyBodyAsForm, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
+import { LANGUAGES } from '../library/article';
+import { createListCache } from '../library/list-cache';
+import { ERROR_ENVELOPE } from '../plugins/errors';
 import {
   ARTICLE_SERVICE_BODY_LIMIT,
   CONTENT_PATH,
@@ -11,31 +12,20 @@ import {
   listSchema,
 } from './article-service.schema';
 
-export interface ArticleServiceOptions {
-  repository: ArticleRepository;
-  listCache: ListCache;
-}
-
 /**
  * An article body is served as HTML from this origin; a sandboxing policy keeps it inert if a
  * browser is ever made to open it as a page.
  */
 const CONTENT_POLICY = "default-src 'none'; sandbox";
 
-const OTHER_METHODS = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
-
-function methodNotAllowed(_request: unknown, reply: FastifyReply) {
-  return reply.code(405).header('allow', 'POST').send({ error: 'Method not allowed; use POST' });
-}
-
-export const articleServiceRoutes: FastifyPluginAsyncTypebox<ArticleServiceOptions> = async (
-  app,
-  { repository, listCache },
-) => {
-  // The app may send no body at all; check it as the empty form it stands for.
-  app.addHook('preValidation', async (request) => {
-    if (request.body === undefined) request.body = {};
+export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { articles } = app.repositories;
+  const listCache = createListCache(articles);
+  // Build both list answers before the first request asks for them.
+  app.addHook('onReady', async () => {
+    await Promise.all(LANGUAGES.map((language) => listCache.get(language)));
   });
+  app.addHook('preValidation', emptyBodyAsForm);
 
   app.post(
     LIST_PATH,
@@ -47,7 +37,7 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox<ArticleServiceOptio
     CONTENT_PATH,
     { schema: contentSchema, bodyLimit: ARTICLE_SERVICE_BODY_LIMIT },
     async (request, reply) => {
-      const content = await repository.findContent(Number(request.body.ID));
+      const content = await articles.findContent(Number(request.body.ID));
       if (content === undefined) return reply.code(404).send({ error: 'Article not found' });
       return reply
         .header('content-security-policy', CONTENT_POLICY)
@@ -57,7 +47,5 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox<ArticleServiceOptio
     },
   );
 
-  for (const url of [LIST_PATH, CONTENT_PATH]) {
-    app.route({ method: [...OTHER_METHODS], url, handler: methodNotAllowed });
-  }
+  refuseOtherMethods(app, [LIST_PATH, CONTENT_PATH], ERROR_ENVELOPE);
 };

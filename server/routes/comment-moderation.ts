@@ -1,6 +1,4 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { CommentRepository } from '../db/comment-repository';
-import { adminGuard } from '../portal/admin-token';
 import {
   APPROVE_COMMENT_ROUTE,
   commentDecisionSchema,
@@ -9,19 +7,13 @@ import {
   pendingCommentsSchema,
   REJECT_COMMENT_ROUTE,
 } from './comment-moderation.schema';
-import { refuseOtherMethods } from './portal-errors';
-
-export interface CommentModerationOptions {
-  comments: CommentRepository;
-  adminToken: string | undefined;
-}
+import { refuseOtherMethods } from '../http/form-requests';
+import { MESSAGE_ENVELOPE } from '../plugins/errors';
 
 /** The maker's review of comments; the same as `npm run comments`, over HTTP. */
-export const commentModerationRoutes: FastifyPluginAsyncTypebox<CommentModerationOptions> = async (
-  app,
-  { comments, adminToken },
-) => {
-  app.addHook('onRequest', adminGuard(adminToken));
+export const commentModerationRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { comments } = app.repositories;
+  app.addHook('onRequest', app.requireAdmin);
   const config = { fieldTexts: MODERATION_TEXTS };
 
   app.post(PENDING_COMMENTS_ROUTE, { schema: pendingCommentsSchema, config }, async () => ({
@@ -48,5 +40,9 @@ export const commentModerationRoutes: FastifyPluginAsyncTypebox<CommentModeratio
     });
   }
 
-  refuseOtherMethods(app, [PENDING_COMMENTS_ROUTE, APPROVE_COMMENT_ROUTE, REJECT_COMMENT_ROUTE]);
+  refuseOtherMethods(
+    app,
+    [PENDING_COMMENTS_ROUTE, APPROVE_COMMENT_ROUTE, REJECT_COMMENT_ROUTE],
+    MESSAGE_ENVELOPE,
+  );
 };

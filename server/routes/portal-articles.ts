@@ -1,10 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { ArticleRepository } from '../db/article-repository';
 import type { ArticleLanguage } from '../../src/contracts/articles';
 import { type AuthoredArticle, DEFAULT_AUTHORED_CATEGORY_IDS } from '../library/article';
 import { CATEGORIES } from '../library/categories';
 import { isCalendarDate } from '../library/library-file';
-import { adminGuard } from '../portal/admin-token';
 import {
   ADD_ARTICLE_ROUTE,
   addArticleSchema,
@@ -15,12 +13,8 @@ import {
   UPDATE_ARTICLE_ROUTE,
   updateArticleSchema,
 } from './portal-articles.schema';
-import { refuseOtherMethods } from './portal-errors';
-
-export interface PortalArticleOptions {
-  articles: ArticleRepository;
-  adminToken: string | undefined;
-}
+import { refuseOtherMethods } from '../http/form-requests';
+import { MESSAGE_ENVELOPE } from '../plugins/errors';
 
 const LISTED_IN: Readonly<Record<ArticleLanguage, string>> = {
   EN: 'It is listed with the English articles',
@@ -44,12 +38,10 @@ function authored(body: ArticleFields): AuthoredArticle {
   };
 }
 
-export const portalArticleRoutes: FastifyPluginAsyncTypebox<PortalArticleOptions> = async (
-  app,
-  { articles, adminToken },
-) => {
+export const portalArticleRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { articles } = app.repositories;
   const routeOptions = {
-    onRequest: adminGuard(adminToken),
+    onRequest: app.requireAdmin,
     bodyLimit: ARTICLE_BODY_LIMIT,
     config: { fieldTexts: ARTICLE_TEXTS },
   };
@@ -84,5 +76,5 @@ export const portalArticleRoutes: FastifyPluginAsyncTypebox<PortalArticleOptions
     },
   );
 
-  refuseOtherMethods(app, [ADD_ARTICLE_ROUTE, UPDATE_ARTICLE_ROUTE]);
+  refuseOtherMethods(app, [ADD_ARTICLE_ROUTE, UPDATE_ARTICLE_ROUTE], MESSAGE_ENVELOPE);
 };

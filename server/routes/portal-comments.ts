@@ -1,10 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { COMMENT_ACCEPTED, COMMENT_REFUSED } from '../../src/contracts/comments';
-import type { ArticleRepository } from '../db/article-repository';
-import type { CommentRepository } from '../db/comment-repository';
+import { refuseOtherMethods } from '../http/form-requests';
+import { MESSAGE_ENVELOPE, type ReplyEnvelope, replyErrors } from '../plugins/errors';
 import { PUBLIC_WRITE_RATE_LIMIT } from '../plugins/security';
-import { isRefusal, refusalMessage, refuseOtherMethods, sendPortalError } from './portal-errors';
 import {
   ADD_COMMENT_BODY_LIMIT,
   ADD_COMMENT_ROUTE,
@@ -14,11 +13,6 @@ import {
   COMMENTS_LIST_TEXTS,
   commentsListSchema,
 } from './portal-comments.schema';
-
-export interface PortalCommentOptions {
-  articles: ArticleRepository;
-  comments: CommentRepository;
-}
 
 export { COMMENT_ACCEPTED, COMMENT_REFUSED };
 
@@ -33,21 +27,25 @@ function refuse(reply: FastifyReply, message: string) {
   return reply.code(200).send({ Result: COMMENT_REFUSED, Message: message });
 }
 
+function refusedComment(message: string) {
+  return { status: 200, body: { Result: COMMENT_REFUSED, Message: message } };
+}
+
 /**
  * The app shows a refusal only from a reply it can read, so every refusal of a comment is an
  * answer whose Result says so; only a server fault keeps its error status.
  */
-function commentRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  if (!isRefusal(error)) return sendPortalError(error, request, reply);
-  if (error.statusCode === 429) return refuse(reply, TOO_MANY_MESSAGE);
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, TOO_LONG_MESSAGE);
-  return refuse(reply, refusalMessage(error, request));
-}
+const COMMENT_ENVELOPE: ReplyEnvelope = {
+  refusal: (status, message, code) => {
+    if (status === 429) return refusedComment(TOO_MANY_MESSAGE);
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refusedComment(TOO_LONG_MESSAGE);
+    return refusedComment(message);
+  },
+  fault: MESSAGE_ENVELOPE.fault,
+};
 
-export const portalCommentRoutes: FastifyPluginAsyncTypebox<PortalCommentOptions> = async (
-  app,
-  { articles, comments },
-) => {
+export const portalCommentRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { articles, comments } = app.repositories;
   app.post(
     COMMENTS_LIST_ROUTE,
     { schema: commentsListSchema, config: { fieldTexts: COMMENTS_LIST_TEXTS } },
@@ -73,7 +71,7 @@ export const portalCommentRoutes: FastifyPluginAsyncTypebox<PortalCommentOptions
       schema: addCommentSchema,
       bodyLimit: ADD_COMMENT_BODY_LIMIT,
       config: { rateLimit: PUBLIC_WRITE_RATE_LIMIT, fieldTexts: ADD_COMMENT_TEXTS },
-      errorHandler: commentRefusal,
+      errorHandler: replyErrors(COMMENT_ENVELOPE),
     },
     async (request, reply) => {
       const { ArticleID, UserName, UserMobile, CommentText } = request.body;
@@ -89,5 +87,5 @@ export const portalCommentRoutes: FastifyPluginAsyncTypebox<PortalCommentOptions
     },
   );
 
-  refuseOtherMethods(app, [COMMENTS_LIST_ROUTE, ADD_COMMENT_ROUTE]);
+  refuseOtherMethods(app, [COMMENTS_LIST_ROUTE, ADD_COMMENT_ROUTE], MESSAGE_ENVELOPE);
 };

@@ -1,32 +1,21 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyError } from 'fastify';
-import type { ArticleRepository } from '../db/article-repository';
-import { adminGuard } from '../portal/admin-token';
+import { refuseOtherMethods } from '../http/form-requests';
+import { MESSAGE_ENVELOPE } from '../plugins/errors';
 import { imageTypeOf, saveArticleImage } from '../portal/image-files';
-import { refuseOtherMethods } from './portal-errors';
 import {
-  MAX_IMAGE_BYTES,
   MULTIPART_LIMITS,
   UPLOAD_IMAGE_ROUTE,
   UPLOAD_TEXTS,
   uploadImageSchema,
 } from './portal-images.schema';
 
-export interface PortalImageOptions {
-  articles: ArticleRepository;
-  adminToken: string | undefined;
-  imagesDir: string;
-}
-
-const MEGABYTE = 1024 * 1024;
 export const NOT_AN_IMAGE_MESSAGE = 'myFile must be a PNG, JPEG, GIF or WebP image.';
 
 /** Multipart is taken here only: every other route of the server refuses it. */
-export const portalImageRoutes: FastifyPluginAsyncTypebox<PortalImageOptions> = async (
-  app,
-  { articles, adminToken, imagesDir },
-) => {
+export const portalImageRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { articles } = app.repositories;
+  const { imagesDir } = app.settings;
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: MULTIPART_LIMITS,
@@ -39,7 +28,7 @@ export const portalImageRoutes: FastifyPluginAsyncTypebox<PortalImageOptions> = 
   app.post(
     UPLOAD_IMAGE_ROUTE,
     {
-      onRequest: adminGuard(adminToken),
+      onRequest: app.requireAdmin,
       schema: uploadImageSchema,
       config: { fieldTexts: UPLOAD_TEXTS },
     },
@@ -59,14 +48,5 @@ export const portalImageRoutes: FastifyPluginAsyncTypebox<PortalImageOptions> = 
     },
   );
 
-  app.setErrorHandler<FastifyError>((error, _request, reply) => {
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
-      return reply
-        .code(413)
-        .send({ Message: `The image is larger than ${MAX_IMAGE_BYTES / MEGABYTE} MB.` });
-    }
-    throw error;
-  });
-
-  refuseOtherMethods(app, [UPLOAD_IMAGE_ROUTE]);
+  refuseOtherMethods(app, [UPLOAD_IMAGE_ROUTE], MESSAGE_ENVELOPE);
 };

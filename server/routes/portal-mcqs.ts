@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { SaveMcqRequest } from '../../src/contracts/mcqs';
-import type { Mcq, McqRepository, StoredMcq } from '../db/mcq-repository';
-import { adminGuard } from '../portal/admin-token';
-import { refuseOtherMethods } from './portal-errors';
+import type { Mcq, StoredMcq } from '../db/mcq-repository';
+import { refuseOtherMethods } from '../http/form-requests';
+import { MESSAGE_ENVELOPE } from '../plugins/errors';
 import {
   MCQ_LIST_ROUTE,
   MCQ_LIST_TEXTS,
@@ -12,11 +12,6 @@ import {
   SAVE_MCQ_TEXTS,
   saveMcqSchema,
 } from './portal-mcqs.schema';
-
-export interface PortalMcqOptions {
-  mcqs: McqRepository;
-  adminToken: string | undefined;
-}
 
 /** One record of the list, with the field names and text values the app reads and sends back. */
 export function toMcqRecord(mcq: StoredMcq) {
@@ -49,10 +44,8 @@ function fromBody(body: SaveMcqRequest): Mcq {
   };
 }
 
-export const portalMcqRoutes: FastifyPluginAsyncTypebox<PortalMcqOptions> = async (
-  app,
-  { mcqs, adminToken },
-) => {
+export const portalMcqRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { mcqs } = app.repositories;
   app.post(
     MCQ_LIST_ROUTE,
     { schema: mcqListSchema, config: { fieldTexts: MCQ_LIST_TEXTS } },
@@ -62,7 +55,7 @@ export const portalMcqRoutes: FastifyPluginAsyncTypebox<PortalMcqOptions> = asyn
   app.post(
     SAVE_MCQ_ROUTE,
     {
-      onRequest: adminGuard(adminToken),
+      onRequest: app.requireAdmin,
       schema: saveMcqSchema,
       config: { fieldTexts: SAVE_MCQ_TEXTS },
     },
@@ -80,5 +73,5 @@ export const portalMcqRoutes: FastifyPluginAsyncTypebox<PortalMcqOptions> = asyn
     },
   );
 
-  refuseOtherMethods(app, [MCQ_LIST_ROUTE, SAVE_MCQ_ROUTE]);
+  refuseOtherMethods(app, [MCQ_LIST_ROUTE, SAVE_MCQ_ROUTE], MESSAGE_ENVELOPE);
 };

@@ -2,15 +2,10 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { ArticleRepository } from '../db/article-repository';
 import { SERVER_DIR } from '../paths';
 import { type PageLinks, renderArticlePage, renderNotFoundPage } from '../render/article-page';
 import { ARTICLE_SITE_PREFIX } from './prefixes';
 import { assetSchema, type PageAsset, pageSchema } from './read-page.schema';
-
-export interface ReadPageOptions {
-  repository: ArticleRepository;
-}
 
 /** Everything the page loads comes from here; nothing inline, nothing from elsewhere. */
 export const PAGE_POLICY = [
@@ -47,10 +42,8 @@ function loadAssets(): Record<PageAsset, { type: string; body: Buffer }> {
   };
 }
 
-export const readPageRoutes: FastifyPluginAsyncTypebox<ReadPageOptions> = async (
-  app,
-  { repository },
-) => {
+export const readPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { articles } = app.repositories;
   const assets = loadAssets();
 
   app.get('/', { schema: pageSchema, attachValidation: true }, async (request, reply) => {
@@ -60,7 +53,7 @@ export const readPageRoutes: FastifyPluginAsyncTypebox<ReadPageOptions> = async 
       .type('text/html; charset=utf-8');
     const article = request.validationError
       ? undefined
-      : await repository.findArticle(Number(request.query.p));
+      : await articles.findArticle(Number(request.query.p));
     if (!article) return reply.code(404).send(renderNotFoundPage(LINKS));
     return reply.send(renderArticlePage(article, LINKS));
   });

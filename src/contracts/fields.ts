@@ -28,8 +28,9 @@ export function TypedTextField(maxLength: number, minLength = 0) {
 /** One of a few texts, refused by keyword `enum` so that the message can name the choices. */
 export function Choice<const Values extends readonly string[]>(
   values: Values,
+  options: { default?: Values[number] } = {},
 ): TUnsafe<Values[number]> {
-  return Type.Unsafe<Values[number]>({ type: 'string', enum: [...values] });
+  return Type.Unsafe<Values[number]>({ type: 'string', enum: [...values], ...options });
 }
 
 /** A form with these fields and no others. */

@@ -35,10 +35,10 @@ export const SERVICE_BASE_SETTINGS: readonly ServiceBaseSetting[] = [
 ];
 
 /** Long enough that guessing is hopeless; visible ASCII so that it fits a header as it is. */
-const ADMIN_TOKEN_FORM = /^[\x21-\x7e]{16,512}$/;
+export const ADMIN_TOKEN_PATTERN = '^[\\x21-\\x7e]{16,512}$';
 
 export function isAdminTokenForm(token: string): boolean {
-  return ADMIN_TOKEN_FORM.test(token);
+  return new RegExp(ADMIN_TOKEN_PATTERN).test(token);
 }
 
 /** What is wrong with a token of another form; never quotes the value, which is a secret. */

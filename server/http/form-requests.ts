@@ -1,0 +1,27 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ReplyEnvelope } from '../plugins/errors';
+
+/** A request without fields may come without a body; it is checked as the empty form it is. */
+export async function emptyBodyAsForm(request: FastifyRequest): Promise<void> {
+  if (request.body === undefined) request.body = {};
+}
+
+const OTHER_METHODS = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;
+
+export const USE_POST_MESSAGE = 'Use POST for this request.';
+
+/** Every request of the services is a POST; say so instead of answering "not found". */
+export function refuseOtherMethods(
+  app: FastifyInstance,
+  paths: readonly string[],
+  envelope: ReplyEnvelope,
+): void {
+  const { status, body } = envelope.refusal(405, USE_POST_MESSAGE, 'FST_ERR_METHOD_NOT_ALLOWED');
+  for (const url of paths) {
+    app.route({
+      method: [...OTHER_METHODS],
+      url,
+      handler: (_request, reply) => reply.code(status).header('allow', 'POST').send(body),
+    });
+  }
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from '../paths';
+import { ADMIN_TOKEN } from '../testing/fixtures';
+import { readServerSettings } from './environment';
+
+describe('server settings', () => {
+  it('default every variable, an empty one included', () => {
+    expect(readServerSettings({ PORT: '', UNRELATED: 'x' })).toEqual({
+      port: 8100,
+      host: '127.0.0.1',
+      dbPath: DEFAULT_DB_PATH,
+      appDir: DEFAULT_APP_DIR,
+      allowedOrigins: [],
+      logLevel: 'warn',
+      portalAdminToken: undefined,
+    });
+  });
+
+  it('take what is set, paths from the project root', () => {
+    expect(
+      readServerSettings({
+        PORT: '0',
+        HOST: '::1',
+        SORVELLE_DB: 'tmp/library.db',
+        SORVELLE_APP_DIR: '/srv/app',
+        SORVELLE_ALLOWED_ORIGINS: ' https://a.example , ,https://b.example',
+        SORVELLE_LOG_LEVEL: 'info',
+        SORVELLE_PORTAL_ADMIN_TOKEN: ADMIN_TOKEN,
+      }),
+    ).toEqual({
+      port: 0,
+      host: '::1',
+      dbPath: fromProjectRoot('tmp/library.db'),
+      appDir: '/srv/app',
+      allowedOrigins: ['https://a.example', 'https://b.example'],
+      logLevel: 'info',
+      portalAdminToken: ADMIN_TOKEN,
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT must be a port number, not "eighty"'],
+    [{ PORT: '65536' }, 'PORT must be a port number, not "65536"'],
+    [{ PORT: '80.5' }, 'PORT must be a port number, not "80.5"'],
+    [{ SORVELLE_LOG_LEVEL: 'loud' }, 'SORVELLE_LOG_LEVEL must be one of fatal, error, warn'],
+    [
+      { SORVELLE_PORTAL_ADMIN_TOKEN: 'short secret' },
+      'SORVELLE_PORTAL_ADMIN_TOKEN must be 16 to 512 visible ASCII characters, without spaces',
+    ],
+  ])('refuse %j with a message that says why', (env, message) => {
+    expect(() => readServerSettings(env)).toThrow(message);
+  });
+
+  it('never quote a refused token', () => {
+    const token = 'has a space but is long enough';
+    expect(() => readServerSettings({ SORVELLE_PORTAL_ADMIN_TOKEN: token })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(token) }),
+    );
+  });
+});

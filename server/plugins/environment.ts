@@ -1,0 +1,87 @@
+import envSchema from 'env-schema';
+import { type Static, Type } from 'typebox';
+import { Choice } from '../../src/contracts/fields';
+import {
+  ADMIN_TOKEN_PATTERN,
+  ADMIN_TOKEN_VARIABLE,
+  adminTokenProblem,
+} from '../../src/contracts/settings';
+import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from '../paths';
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+/** The reference server's environment; the README lists each variable. */
+const ServerEnvironment = Type.Object({
+  PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8100 }),
+  HOST: Type.String({ default: '127.0.0.1' }),
+  SORVELLE_DB: Type.Optional(Type.String()),
+  SORVELLE_APP_DIR: Type.Optional(Type.String()),
+  SORVELLE_ALLOWED_ORIGINS: Type.String({ default: '' }),
+  SORVELLE_LOG_LEVEL: Choice(LOG_LEVELS, { default: 'warn' }),
+  [ADMIN_TOKEN_VARIABLE]: Type.Optional(Type.String({ pattern: ADMIN_TOKEN_PATTERN })),
+});
+type ServerEnvironment = Static<typeof ServerEnvironment>;
+
+type Variable = keyof ServerEnvironment;
+
+/** What is wrong with a value, in words that name the variable; a token is never quoted. */
+const PROBLEMS: Partial<Record<Variable, (value: string) => string>> = {
+  PORT: (value) => `PORT must be a port number, not "${value}"`,
+  SORVELLE_LOG_LEVEL: (value) =>
+    `SORVELLE_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${value}"`,
+  [ADMIN_TOKEN_VARIABLE]: () => adminTokenProblem(),
+};
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dbPath: string;
+  appDir: string;
+  allowedOrigins: string[];
+  logLevel: (typeof LOG_LEVELS)[number];
+  portalAdminToken: string | undefined;
+}
+
+interface SchemaProblem {
+  instancePath: string;
+}
+
+function problemOf(error: unknown, env: Readonly<Record<string, string>>): Error {
+  const [first] = ((error as { errors?: SchemaProblem[] }).errors ?? []) as SchemaProblem[];
+  const variable = first?.instancePath.slice(1) as Variable | undefined;
+  const describe = variable === undefined ? undefined : PROBLEMS[variable];
+  if (variable === undefined || describe === undefined) return error as Error;
+  return new Error(describe(env[variable] ?? ''));
+}
+
+/** Reads and checks the server's settings; throws with a message that says what to change. */
+export function readServerSettings(environment: NodeJS.ProcessEnv): ServerSettings {
+  // An empty variable counts as unset, as a shell's `VAR= npm start` means.
+  const env = Object.fromEntries(
+    Object.entries(environment).filter(
+      (entry): entry is [string, string] =>
+        entry[0] in ServerEnvironment.properties && entry[1] !== undefined && entry[1] !== '',
+    ),
+  );
+  let read: ServerEnvironment;
+  try {
+    read = envSchema<ServerEnvironment>({
+      schema: ServerEnvironment,
+      data: env,
+      env: false,
+    });
+  } catch (error) {
+    throw problemOf(error, env);
+  }
+  return {
+    port: read.PORT,
+    host: read.HOST,
+    dbPath: read.SORVELLE_DB ? fromProjectRoot(read.SORVELLE_DB) : DEFAULT_DB_PATH,
+    appDir: read.SORVELLE_APP_DIR ? fromProjectRoot(read.SORVELLE_APP_DIR) : DEFAULT_APP_DIR,
+    allowedOrigins: read.SORVELLE_ALLOWED_ORIGINS.split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    logLevel: read.SORVELLE_LOG_LEVEL,
+    portalAdminToken: read[ADMIN_TOKEN_VARIABLE],
+  };
+}
