@@ -182,6 +182,35 @@ describe('AddEditArticlePage', () => {
     });
   });
 
+  describe.each([
+    { mode: 'add', given: undefined, url: ADD_URL },
+    { mode: 'edit', given: existing, url: UPDATE_URL },
+  ])('in $mode mode', ({ given, url }) => {
+    it('a second tap on save while the first save runs sends nothing more', async () => {
+      const fixture = await open(given?.());
+      const saveButton = () => element(fixture).querySelector<HTMLButtonElement>('.save');
+      saveButton()?.click();
+      const first = http.expectOne(url);
+      saveButton()?.click();
+      http.expectNone(url);
+      expect(loading.overlays).toHaveLength(1);
+      first.flush('{"Message":"Saved"}');
+      await settle();
+      saveButton()?.click();
+      http.expectNone(url);
+      platform.messageBox.closeOldest();
+      await settle();
+      expect(platform.messageBox.shown).toEqual(['Saved']);
+      expect(nav.navigations).toHaveLength(1);
+      // Once the save has run its course, a tap sends the form again.
+      saveButton()?.click();
+      http.expectOne(url).flush('{"Message":"Saved"}');
+      await settle();
+      platform.messageBox.closeOldest();
+      await settle();
+    });
+  });
+
   it('offers the image chooser and its preview area in edit mode only', async () => {
     const adding = element(await open());
     expect(adding.querySelector('.choose-image')).toBeNull();

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NavStack } from '../../app/navigation/nav-stack';
@@ -11,16 +11,15 @@ import {
 } from '../../models/authoring-article';
 import { FileChooser } from '../../platform/file-chooser/file-chooser';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { Loading } from '../../providers/overlays/loading';
-import { PortalService } from '../../providers/portal/portal.service';
+import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
+import { oneAtATime } from '../../providers/one-at-a-time';
+import { MessageReply, PortalOutcome, PortalService } from '../../providers/portal/portal.service';
 
 export const ADD_TITLE = 'Add new Article';
 export const EDIT_TITLE = 'Edit Article';
 export const PLEASE_WAIT = 'Please Wait....';
 export const SAVE_FAILED = 'Updated failed...Check for double quotes [not allowed]';
 export const IMAGE_TYPES = 'image/*';
-/** The overlay closes by itself after this long when no answer comes. */
-export const LOADING_LIMIT_MS = 30000;
 
 /** One chosen image in the preview area. */
 export interface ImagePreview {
@@ -54,13 +53,24 @@ export class AddEditArticlePage implements OnInit {
   private record: AuthoringArticle = emptyAuthoringArticle();
   private given = false;
 
-  constructor(
-    private readonly portal: PortalService,
-    private readonly messageBox: MessageBox,
-    private readonly loading: Loading,
-    private readonly nav: NavStack,
-    private readonly chooser: FileChooser,
-  ) {}
+  private readonly portal = inject(PortalService);
+  private readonly messageBox = inject(MessageBox);
+  private readonly loading = inject(Loading);
+  private readonly nav = inject(NavStack);
+  private readonly chooser = inject(FileChooser);
+  /** Each save runs until its message box is closed and the navigation that follows started. */
+  private readonly addOnce = oneAtATime(() =>
+    this.send(
+      () => this.portal.addArticle(this.Article),
+      () => this.GotoArticlesPage(),
+    ),
+  );
+  private readonly updateOnce = oneAtATime(() =>
+    this.send(
+      () => this.portal.updateArticle(this.Article),
+      () => this.nav.pop(),
+    ),
+  );
 
   /** Navigation parameter: the caller's own record, edited in place; none starts a new article. */
   @Input()
@@ -86,28 +96,27 @@ export class AddEditArticlePage implements OnInit {
     return this.IsEditMode ? this.saveArticals() : this.addArticals();
   }
 
-  async addArticals(): Promise<void> {
-    const overlay = this.loading.show(PLEASE_WAIT, LOADING_LIMIT_MS);
-    const outcome = await this.portal.addArticle(this.Article);
-    overlay.dismiss();
-    if (!outcome.ok) {
-      await this.messageBox.show(SAVE_FAILED);
-      return;
-    }
-    await this.messageBox.show(outcome.reply.Message);
-    this.GotoArticlesPage();
+  addArticals(): Promise<void> {
+    return this.addOnce();
   }
 
-  async saveArticals(): Promise<void> {
+  saveArticals(): Promise<void> {
+    return this.updateOnce();
+  }
+
+  private async send(
+    request: () => Promise<PortalOutcome<MessageReply>>,
+    afterSuccess: () => unknown,
+  ): Promise<void> {
     const overlay = this.loading.show(PLEASE_WAIT, LOADING_LIMIT_MS);
-    const outcome = await this.portal.updateArticle(this.Article);
+    const outcome = await request();
     overlay.dismiss();
     if (!outcome.ok) {
       await this.messageBox.show(SAVE_FAILED);
       return;
     }
     await this.messageBox.show(outcome.reply.Message);
-    await this.nav.pop();
+    await afterSuccess();
   }
 
   /** Every category of the stored language: the list is pushed without a category. */

@@ -218,6 +218,24 @@ describe('AddEditMcqPage', () => {
     expect(platform.store.writes).toEqual([]);
   });
 
+  it('a second tap on save while the first save runs sends nothing more', async () => {
+    const fixture = open(fromService());
+    const first = save(fixture);
+    (element(fixture).querySelector('.save-mcq') as HTMLElement).click();
+    http.expectNone(SAVE_URL);
+    expect(loading.overlays).toHaveLength(1);
+    first.flush({ Message: 'Question 17 saved.' });
+    await settle();
+    (element(fixture).querySelector('.save-mcq') as HTMLElement).click();
+    http.expectNone(SAVE_URL);
+    platform.messageBox.closeOldest();
+    await settle();
+    expect(platform.messageBox.shown).toEqual(['Question 17 saved.']);
+    expect(nav.navigations).toEqual([{ kind: 'pop' }]);
+    // Once the save has run its course, a tap saves again.
+    save(fixture).flush({ Message: 'Question 17 saved.' });
+  });
+
   it.each([
     {
       what: 'no connection',

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackControl } from '../../app/navigation/back-control.component';
@@ -9,6 +9,7 @@ import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { KeyValueStore } from '../../platform/store/key-value-store';
 import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
+import { oneAtATime } from '../../providers/one-at-a-time';
 import { PortalService } from '../../providers/portal/portal.service';
 
 export const SAVING_TEXT = 'Please Wait....';
@@ -39,14 +40,14 @@ export class AddEditMcqPage implements OnInit {
   readonly categories = MCQ_CATEGORIES;
   readonly textControls = MCQ_TEXT_CONTROLS;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    private readonly portal: PortalService,
-    private readonly loading: Loading,
-    private readonly messageBox: MessageBox,
-    private readonly nav: NavStack,
-    private readonly log: Log,
-  ) {}
+  private readonly store = inject(KeyValueStore);
+  private readonly portal = inject(PortalService);
+  private readonly loading = inject(Loading);
+  private readonly messageBox = inject(MessageBox);
+  private readonly nav = inject(NavStack);
+  private readonly log = inject(Log);
+  /** The save runs until its message box is closed and the editor popped. */
+  private readonly saveOnce = oneAtATime(() => this.send());
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -58,19 +59,22 @@ export class AddEditMcqPage implements OnInit {
   }
 
   SaveMSQ(): void {
+    void this.saveOnce();
+  }
+
+  private async send(): Promise<void> {
     const mcq = this.MCQ;
     if (!mcq) return;
     const overlay = this.loading.show(SAVING_TEXT, LOADING_LIMIT_MS);
-    void this.portal.saveMcq(mcq).then(async (outcome) => {
-      overlay.dismiss();
-      if (outcome.ok) {
-        await this.messageBox.show(outcome.reply.Message);
-        await this.nav.pop();
-      } else {
-        this.log.error('MCQ save failed: ' + outcome.reason);
-        await this.messageBox.show(SAVE_FAILED_TEXT);
-      }
-    });
+    const outcome = await this.portal.saveMcq(mcq);
+    overlay.dismiss();
+    if (outcome.ok) {
+      await this.messageBox.show(outcome.reply.Message);
+      await this.nav.pop();
+    } else {
+      this.log.error('MCQ save failed: ' + outcome.reason);
+      await this.messageBox.show(SAVE_FAILED_TEXT);
+    }
   }
 
   /** Arrives after the form is shown, and replaces the category whenever it comes. */
