@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuHarness } from '../testing/menu-harness';
 import { settle } from '../platform/store/fake-key-value-store';
 import { GlobalProvider } from '../providers/global/global';
-import { MCQ_LIST_SCREEN } from './screen-links';
+import { MCQ_LIST_SCREEN } from './screen-names';
 
 describe('administrator menu group', () => {
   let menu: MenuHarness;

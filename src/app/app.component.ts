@@ -21,7 +21,7 @@ import { Toasts } from '../providers/overlays/toasts';
 import { NavStack } from './navigation/nav-stack';
 import { SideMenu } from './navigation/side-menu';
 import { findLinkedScreen, NavParameters, SCREEN_LINKS } from './navigation/screen-link';
-import { ARTICLES_SCREEN, MCQ_LIST_SCREEN } from './screen-links';
+import { ARTICLES_SCREEN, MCQ_LIST_SCREEN } from './screen-names';
 
 const UNDER_CONSTRUCTION = 'This page is Under Construction\nWill be available soon';
 const NEW_ARTICLE_UNDER_CONSTRUCTION = 'Under construction';

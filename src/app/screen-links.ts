@@ -1,16 +1,24 @@
 import { emptyAuthoringArticle } from '../models/authoring-article';
 import { ScreenLink } from './navigation/screen-link';
+import {
+  ADD_EDIT_ARTICLE_SCREEN,
+  ADD_EDIT_MCQ_SCREEN,
+  ARTICLES_SCREEN,
+  COMMENTS_SCREEN,
+  MCQ_LIST_SCREEN,
+  VIEW_ARTICAL_SCREEN,
+} from './screen-names';
 
-export const ARTICLES_SCREEN: ScreenLink = {
-  name: 'ArticlesPage',
+const ARTICLES_LINK: ScreenLink = {
+  name: ARTICLES_SCREEN,
   segment: 'articles',
   preload: true,
   load: () =>
     import('../pages/articles/articles.module').then((module) => module.ArticlesPageModule.screen),
 };
 
-export const VIEW_ARTICAL_SCREEN: ScreenLink = {
-  name: 'ViewArticalPage',
+const VIEW_ARTICAL_LINK: ScreenLink = {
+  name: VIEW_ARTICAL_SCREEN,
   segment: 'view-artical',
   preload: true,
   load: () =>
@@ -19,15 +27,15 @@ export const VIEW_ARTICAL_SCREEN: ScreenLink = {
     ),
 };
 
-export const MCQ_LIST_SCREEN: ScreenLink = {
-  name: 'McqListPage',
+const MCQ_LIST_LINK: ScreenLink = {
+  name: MCQ_LIST_SCREEN,
   segment: 'mcq-list',
   load: () =>
     import('../pages/mcq-list/mcq-list.module').then((module) => module.McqListPageModule.screen),
 };
 
-export const ADD_EDIT_MCQ_SCREEN: ScreenLink = {
-  name: 'AddEditMcqPage',
+const ADD_EDIT_MCQ_LINK: ScreenLink = {
+  name: ADD_EDIT_MCQ_SCREEN,
   segment: 'add-edit-mcq',
   load: () =>
     import('../pages/add-edit-mcq/add-edit-mcq.module').then(
@@ -35,8 +43,8 @@ export const ADD_EDIT_MCQ_SCREEN: ScreenLink = {
     ),
 };
 
-export const ADD_EDIT_ARTICLE_SCREEN: ScreenLink = {
-  name: 'AddEditArticlePage',
+const ADD_EDIT_ARTICLE_LINK: ScreenLink = {
+  name: ADD_EDIT_ARTICLE_SCREEN,
   segment: 'add-edit-article',
   load: () =>
     import('../pages/add-edit-article/add-edit-article.module').then(
@@ -44,8 +52,8 @@ export const ADD_EDIT_ARTICLE_SCREEN: ScreenLink = {
     ),
 };
 
-export const COMMENTS_SCREEN: ScreenLink = {
-  name: 'CommentsPage',
+const COMMENTS_LINK: ScreenLink = {
+  name: COMMENTS_SCREEN,
   segment: 'comments',
   load: () =>
     import('../pages/comments/comments.module').then((module) => module.CommentsPageModule.screen),
@@ -61,10 +69,10 @@ export const COMMENTS_SCREEN: ScreenLink = {
 
 /** Screens registered by name and link segment; each loads only when it is first opened. */
 export const APP_SCREEN_LINKS: readonly ScreenLink[] = [
-  ARTICLES_SCREEN,
-  VIEW_ARTICAL_SCREEN,
-  MCQ_LIST_SCREEN,
-  ADD_EDIT_MCQ_SCREEN,
-  ADD_EDIT_ARTICLE_SCREEN,
-  COMMENTS_SCREEN,
+  ARTICLES_LINK,
+  VIEW_ARTICAL_LINK,
+  MCQ_LIST_LINK,
+  ADD_EDIT_MCQ_LINK,
+  ADD_EDIT_ARTICLE_LINK,
+  COMMENTS_LINK,
 ];

@@ -4,11 +4,17 @@ import { FakePlatform } from '../../platform/testing/fake-platform';
 import { Toasts } from '../../providers/overlays/toasts';
 import { FakeToasts } from '../../testing/fake-overlays';
 import { NavStack, StackElement } from './nav-stack';
-import { ScreenLink } from './screen-link';
+import { SCREEN_LINKS, ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
 
 @Component({ selector: 'page-some', template: '' })
 class SomePage {}
+
+const SOME_LINK: ScreenLink = {
+  name: 'SomePage',
+  segment: 'some',
+  load: () => Promise.resolve(SomePage),
+};
 
 const label = (component: unknown) => (component === SomePage ? 'SomePage' : 'another screen');
 
@@ -49,7 +55,11 @@ describe('NavStack', () => {
     length = { value: 1 };
     platform.transition.fade = (options) => void journal.push(`fade ${options === STANDARD_FADE}`);
     TestBed.configureTestingModule({
-      providers: [...platform.providers(), { provide: Toasts, useValue: toasts }],
+      providers: [
+        ...platform.providers(),
+        { provide: Toasts, useValue: toasts },
+        { provide: SCREEN_LINKS, useValue: [SOME_LINK] },
+      ],
     });
     stack = TestBed.inject(NavStack);
     stack.attach(fakeIonNav(journal, length));
@@ -76,6 +86,13 @@ describe('NavStack', () => {
     };
     await stack.push(link);
     expect(journal).toEqual(['fade true', 'push SomePage undefined']);
+  });
+
+  it('opens a screen by its name in the link table; an unknown name opens nothing', async () => {
+    await stack.push('SomePage', { MCQ: 1 });
+    await stack.setRoot('NoSuchPage');
+    expect(journal).toEqual(['fade true', 'push SomePage {"MCQ":1}']);
+    expect(platform.log.errors).toHaveLength(1);
   });
 
   it.each(['push', 'setRoot'] as const)(

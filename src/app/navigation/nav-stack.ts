@@ -2,10 +2,11 @@ import { inject, Injectable, Type } from '@angular/core';
 import { Log } from '../../platform/log/log';
 import { PageTransition } from '../../platform/transition/page-transition';
 import { Toasts } from '../../providers/overlays/toasts';
-import { NavParameters, ScreenLink } from './screen-link';
+import { NavParameters, SCREEN_LINKS, ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
 
-export type Screen = Type<unknown> | ScreenLink;
+/** A component, a link, or the name of a link in the screen link table. */
+export type Screen = Type<unknown> | ScreenLink | string;
 
 /** What the stack needs of the `ion-nav` element. */
 export type StackElement = Pick<HTMLIonNavElement, 'push' | 'setRoot' | 'pop' | 'getLength'>;
@@ -16,6 +17,7 @@ export class NavStack {
   private readonly transition = inject(PageTransition);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
+  private readonly links = inject(SCREEN_LINKS, { optional: true }) ?? [];
   private nav?: StackElement;
 
   attach(nav: StackElement): void {
@@ -49,7 +51,7 @@ export class NavStack {
   ): Promise<void> {
     let component: Type<unknown>;
     try {
-      component = 'load' in screen ? await screen.load() : screen;
+      component = await this.componentOf(screen);
     } catch (error) {
       this.log.error(error);
       this.toasts.noConnection();
@@ -57,6 +59,13 @@ export class NavStack {
     }
     this.transition.fade(STANDARD_FADE);
     await navigate(this.stack(), component);
+  }
+
+  private componentOf(screen: Screen): Type<unknown> | Promise<Type<unknown>> {
+    if (typeof screen !== 'string') return 'load' in screen ? screen.load() : screen;
+    const link = this.links.find((candidate) => candidate.name === screen);
+    if (!link) throw new Error(`no screen named "${screen}"`);
+    return link.load();
   }
 
   private stack(): StackElement {

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { ARTICLES_SCREEN } from '../../app/screen-links';
+import { ARTICLES_SCREEN } from '../../app/screen-names';
 import { AuthoringArticle } from '../../models/authoring-article';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
-import { ARTICLES_SCREEN } from '../../app/screen-links';
+import { ARTICLES_SCREEN } from '../../app/screen-names';
 import {
   AUTHORING_LANGUAGES,
   AuthoringArticle,

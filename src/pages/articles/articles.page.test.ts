@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { VIEW_ARTICAL_SCREEN } from '../../app/screen-links';
+import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { ArticleSummary } from '../../models/article-summary';
 import { Category } from '../../models/category';
 import { settle } from '../../platform/store/fake-key-value-store';

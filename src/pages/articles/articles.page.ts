@@ -13,7 +13,7 @@ import { ArticleLists } from '../../app/data/article-lists';
 import { LanguageChoice } from '../../app/data/language-choice';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { VIEW_ARTICAL_SCREEN } from '../../app/screen-links';
+import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, inCategory, isFlagSet } from '../../models/article-summary';
 import { Category } from '../../models/category';

@@ -1,5 +1,6 @@
 import { findLinkedScreen } from '../../app/navigation/screen-link';
-import { APP_SCREEN_LINKS, COMMENTS_SCREEN } from '../../app/screen-links';
+import { APP_SCREEN_LINKS } from '../../app/screen-links';
+import { COMMENTS_SCREEN } from '../../app/screen-names';
 
 function launch(search: string) {
   return findLinkedScreen(APP_SCREEN_LINKS, {
@@ -11,7 +12,7 @@ function launch(search: string) {
 describe('the comments link', () => {
   it('turns PostID and Title into the Article parameter', () => {
     const linked = launch('?PostID=42&Title=%D8%A8%D9%84%D8%A7%D9%84+%26+co');
-    expect(linked?.link).toBe(COMMENTS_SCREEN);
+    expect(linked?.link.name).toBe(COMMENTS_SCREEN);
     expect(linked?.params).toEqual({
       Article: {
         PostID: '42',
@@ -29,7 +30,7 @@ describe('the comments link', () => {
     'without a PostID (%s) opens the screen with no article',
     (search) => {
       const linked = launch(search);
-      expect(linked?.link).toBe(COMMENTS_SCREEN);
+      expect(linked?.link.name).toBe(COMMENTS_SCREEN);
       expect(linked?.params).toBeUndefined();
     },
   );

@@ -4,7 +4,7 @@ import { Categories } from '../../app/data/categories';
 import { LanguageChoice } from '../../app/data/language-choice';
 import { MenuToggle } from '../../app/navigation/menu-toggle.component';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { ARTICLES_SCREEN } from '../../app/screen-links';
+import { ARTICLES_SCREEN } from '../../app/screen-names';
 import { Category } from '../../models/category';
 import { LanguageCode } from '../../models/language';
 import { GlobalProvider } from '../../providers/global/global';

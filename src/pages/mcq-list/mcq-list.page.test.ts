@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-links';
+import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-names';
 import { McqRecord } from '../../models/mcq';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';

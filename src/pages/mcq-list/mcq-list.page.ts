@@ -5,7 +5,7 @@ import { McqCategoryChoice } from '../../app/data/mcq-category';
 import { McqLists } from '../../app/data/mcq-lists';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-links';
+import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-names';
 import {
   isMcqCategoryCode,
   MCQ_CATEGORIES,

@@ -1,9 +1,9 @@
 import { MenuHarness } from '../testing/menu-harness';
 import { HomePage } from '../pages/home/home.page';
 import { settle } from '../platform/store/fake-key-value-store';
-import { ARTICLES_SCREEN } from './screen-links';
+import { ARTICLES_SCREEN } from './screen-names';
 
-describe('side menu', () => {
+describe('side menu entries', () => {
   let menu: MenuHarness;
 
   function entries(): HTMLButtonElement[] {
