@@ -1,12 +1,10 @@
-import { Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Connectivity } from './connectivity';
 
 @Injectable()
 export class CapacitorConnectivity extends Connectivity {
-  constructor(private readonly zone: NgZone) {
-    super();
-  }
+  private readonly zone = inject(NgZone);
 
   onConnect(handler: () => void): void {
     this.listen(true, handler);
