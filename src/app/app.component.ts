@@ -19,6 +19,8 @@ import { GlobalProvider } from '../providers/global/global';
 import { Alerts } from '../providers/overlays/alerts';
 import { Toasts } from '../providers/overlays/toasts';
 import { NavStack } from './navigation/nav-stack';
+import { ReadingPreferences } from './reading-settings/reading-preferences';
+import { ReadingSettingsPanel } from './reading-settings/reading-settings-panel.component';
 import { SideMenu } from './navigation/side-menu';
 import { findLinkedScreen, NavParameters, SCREEN_LINKS } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN } from './screen-names';
@@ -42,7 +44,7 @@ const SCREEN_PRELOAD_DELAY_MS = 1500;
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonContent, IonNav],
+  imports: [IonApp, IonContent, IonNav, ReadingSettingsPanel],
   // The menu is the bare element, defined later by `SideMenu`.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -74,6 +76,7 @@ export class MyApp implements AfterViewInit {
   private readonly messageBox = inject(MessageBox);
   private readonly offlineCopy = inject(OfflineCopy);
   private readonly log = inject(Log);
+  readonly readingPreferences = inject(ReadingPreferences);
   private readonly links = inject(SCREEN_LINKS);
 
   constructor() {
@@ -131,6 +134,7 @@ export class MyApp implements AfterViewInit {
   initializeApp(): void {
     void this.platform.ready().then(() => {
       this.platform.styleStatusBarDefault();
+      this.readingPreferences.followStatusBar();
       this.platform.hideSplashScreen();
       this.platform.onBackButton(() => this.onBackButton());
       this.timers.after(SCREEN_PRELOAD_DELAY_MS, () => this.preloadCode());

@@ -4,6 +4,7 @@ import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { SCREEN_LINKS } from './navigation/screen-link';
 import { APP_SCREEN_LINKS } from './screen-links';
 import { provideIonicScreens } from './ionic-screens';
+import { provideReadingPreferences } from './reading-settings/reading-preferences';
 
 /** The services created once for the whole run, and the screen link table. */
 @NgModule({
@@ -18,6 +19,8 @@ import { provideIonicScreens } from './ionic-screens';
     provideHttpClient(),
     ...PLATFORM_PROVIDERS,
     { provide: SCREEN_LINKS, useValue: APP_SCREEN_LINKS },
+    // The first screen is drawn in the reader's size and theme.
+    provideReadingPreferences(),
   ],
 })
 export class AppModule {}

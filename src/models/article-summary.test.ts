@@ -1,4 +1,4 @@
-import { ArticleSummary, inCategory, isFlagSet } from './article-summary';
+import { ArticleSummary, honoredTitle, inCategory, isFlagSet } from './article-summary';
 import { sourceLine } from './source-line';
 
 describe('article records', () => {
@@ -41,5 +41,19 @@ describe('article records', () => {
     { Author: 'X', Source: 'Y', Translator: 'NA', line: 'By X in Y translated by NA' },
   ])('source line of $Author / $Translator is "$line"', ({ line, ...article }) => {
     expect(sourceLine(article as unknown as ArticleSummary)).toBe(line);
+  });
+
+  it.each([
+    ['Bilal ibn Rabah', 'Bilal ibn Rabahؓ'],
+    ['Abu Bakr (Siddiq)', 'Abu Bakr (Siddiqؓ)'],
+    ['حضرت ابوبکر (صدیق)', 'حضرت ابوبکر (صدیقؓ)'],
+    ['Zayd <i>ibn</i> Haritha', 'Zayd <i>ibn</i> Harithaؓ'],
+    ['<b>Umar (Farooq)</b> ', '<b>Umar (Farooqؓ)</b> '],
+    ['Bilal &amp; <em>his</em> call', 'Bilal &amp; <em>his</em> callؓ'],
+    ['Salman &#41;', 'Salmanؓ &#41;'],
+    ['Habsha 1', 'Habsha 1ؓ'],
+    ['', 'ؓ'],
+  ])('the honorific mark sits on the last letter of %j', (Title, shown) => {
+    expect(honoredTitle({ Title } as ArticleSummary)).toBe(shown);
   });
 });

@@ -17,9 +17,18 @@ export function inCategory(article: ArticleSummary, catId: string): boolean {
   return article.Categories.includes(categoryToken(catId));
 }
 
-/** The title as the cards and the reader show it, with the honorific mark after it. */
+// What may follow a title's last letter: closing signs, spaces, tags and character references.
+const AFTER_LAST_LETTER = /(?:<[^>]*>|&#?\w+;|[\p{P}\p{S}\p{Z}\s])*$/u;
+
+/**
+ * The title as the cards and the reader show it, with the honorific mark after it. The mark sits
+ * on the last letter: after a closing sign such as ")" it would have no letter to sit on, and the
+ * face chosen for the pair lacks the sign.
+ */
 export function honoredTitle(article: ArticleSummary): string {
-  return article.Title + HONORIFIC;
+  const title = article.Title;
+  const at = AFTER_LAST_LETTER.exec(title)?.index ?? title.length;
+  return title.slice(0, at) + HONORIFIC + title.slice(at);
 }
 
 const TEXT_FIELDS = [

@@ -26,6 +26,8 @@ import { ShareSheet } from './share/share-sheet';
 import { IdbKeyValueStore } from './store/idb-key-value-store';
 import { KeyValueStore } from './store/key-value-store';
 import { BrowserTimers } from './timers/browser-timers';
+import { CapacitorTextZoom } from './text-zoom/capacitor-text-zoom';
+import { TextZoom } from './text-zoom/text-zoom';
 import { Timers } from './timers/timers';
 import { PageTransition } from './transition/page-transition';
 import { WebPageTransition } from './transition/web-page-transition';
@@ -46,5 +48,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: PageTransition, useClass: WebPageTransition },
   { provide: ShareSheet, useClass: CapacitorShareSheet },
   { provide: StoragePersistence, useClass: BrowserStoragePersistence },
+  { provide: TextZoom, useClass: CapacitorTextZoom },
   { provide: Timers, useClass: BrowserTimers },
 ];

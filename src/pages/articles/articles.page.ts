@@ -25,6 +25,7 @@ import { SETTINGS } from '../../settings';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { ArticleGroup } from './article-group.component';
+import { CountedTitle } from '../shared/counted-title.component';
 
 /** Cards per group; one group is drawn at first and one more with each scroll to the end. */
 export const GROUP_SIZE = 8;
@@ -41,8 +42,8 @@ interface VisibleArticles {
 @Component({
   selector: 'page-articles',
   templateUrl: 'articles.page.html',
-  styleUrl: 'articles.page.scss',
   imports: [
+    CountedTitle,
     IonHeader,
     IonToolbar,
     IonButtons,

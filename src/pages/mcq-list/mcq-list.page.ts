@@ -16,12 +16,14 @@ import { GlobalProvider } from '../../providers/global/global';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { McqCard } from './mcq-card.component';
 import { isCollapsed, isComplete, matchesSearch } from './mcq-fields';
+import { CountedTitle } from '../shared/counted-title.component';
 
 @Component({
   selector: 'page-mcq-list',
   templateUrl: 'mcq-list.page.html',
   styleUrl: 'mcq-list.page.scss',
   imports: [
+    CountedTitle,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -3,6 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { ArticleContent } from '../../app/data/article-content';
 import { BackControl } from '../../app/navigation/back-control.component';
+import { ReadingSettingsButton } from '../../app/reading-settings/reading-settings-button.component';
 import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { sourceLine } from '../../models/source-line';
@@ -28,6 +29,7 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     IonTitle,
     IonContent,
     BackControl,
+    ReadingSettingsButton,
     RefreshButton,
     ShareOnlineButtons,
   ],

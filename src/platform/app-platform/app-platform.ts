@@ -14,6 +14,8 @@ export abstract class AppPlatform {
   abstract onBackButton(handler: () => void): void;
   abstract exitApp(): void;
   abstract styleStatusBarDefault(): void;
+  /** Colours the status bar like the title bar under it, with light icons. */
+  abstract styleStatusBar(background: string): void;
   abstract hideSplashScreen(): void;
   abstract launchAddress(): LaunchAddress;
 }

@@ -44,6 +44,10 @@ export class FakeAppPlatform extends AppPlatform {
     this.calls.push('statusBar');
   }
 
+  styleStatusBar(background: string): void {
+    this.calls.push('statusBar ' + background);
+  }
+
   hideSplashScreen(): void {
     this.calls.push('splash');
   }

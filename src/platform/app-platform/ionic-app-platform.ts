@@ -44,6 +44,12 @@ export class IonicAppPlatform extends AppPlatform {
       void StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
   }
 
+  styleStatusBar(background: string): void {
+    if (!this.isInstalledApp()) return;
+    void StatusBar.setBackgroundColor({ color: background }).catch(() => undefined);
+    void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+  }
+
   hideSplashScreen(): void {
     if (this.isInstalledApp()) void SplashScreen.hide().catch(() => undefined);
   }

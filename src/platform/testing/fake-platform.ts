@@ -27,6 +27,8 @@ import { FakeShareSheet } from '../share/fake-share-sheet';
 import { ShareSheet } from '../share/share-sheet';
 import { FakeKeyValueStore } from '../store/fake-key-value-store';
 import { KeyValueStore } from '../store/key-value-store';
+import { FakeTextZoom } from '../text-zoom/fake-text-zoom';
+import { TextZoom } from '../text-zoom/text-zoom';
 import { FakeTimers } from '../timers/fake-timers';
 import { Timers } from '../timers/timers';
 import { FakePageTransition } from '../transition/fake-page-transition';
@@ -45,6 +47,7 @@ export class FakePlatform {
   readonly share = new FakeShareSheet();
   readonly persistence = new FakeStoragePersistence();
   readonly store = new FakeKeyValueStore();
+  readonly textZoom = new FakeTextZoom();
   readonly timers = new FakeTimers();
   readonly transition = new FakePageTransition();
 
@@ -65,6 +68,7 @@ export class FakePlatform {
       { provide: ShareSheet, useValue: this.share },
       { provide: StoragePersistence, useValue: this.persistence },
       { provide: KeyValueStore, useValue: this.store },
+      { provide: TextZoom, useValue: this.textZoom },
       { provide: Timers, useValue: this.timers },
       { provide: PageTransition, useValue: this.transition },
     ];

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { alertController, type AlertOptions } from '@ionic/core/components';
+import { attachLoneMarks } from '../../models/text-direction';
 import { lazyElement } from '../lazy-element';
 
 /** The screen framework's alert dialogs, whose code loads with the first dialog. */
@@ -9,6 +10,8 @@ export class Alerts {
 
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
     await this.define();
-    return alertController.create(options);
+    // The app's name ends in a mark after a space, which would float over the space.
+    const header = options.header === undefined ? undefined : attachLoneMarks(options.header);
+    return alertController.create({ ...options, header });
   }
 }

@@ -1,0 +1,126 @@
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  provideAppInitializer,
+} from '@angular/core';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
+import { Log } from '../../platform/log/log';
+import { TextZoom } from '../../platform/text-zoom/text-zoom';
+import {
+  DEFAULT_READING_SETTINGS,
+  nearestReadingSize,
+  READING_SIZES,
+  ReadingSettings,
+  ReadingSize,
+  StoredReadingSettings,
+  ThemeChoice,
+} from '../data/reading-settings';
+
+const SYSTEM_DARK = '(prefers-color-scheme: dark)';
+
+/**
+ * The reader's size and theme, applied to the root element, where every screen, dialog and the
+ * menu read them: the size as `--reading-scale`, the theme as `data-theme` (none for "system").
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadingPreferences {
+  private readonly stored = inject(StoredReadingSettings);
+  private readonly textZoom = inject(TextZoom);
+  private readonly platform = inject(AppPlatform);
+  private readonly log = inject(Log);
+  private readonly root = inject(DOCUMENT).documentElement;
+  settings: ReadingSettings = DEFAULT_READING_SETTINGS;
+  /** Whether the reading settings panel is shown. */
+  panelOpen = false;
+  private styleStatusBar = false;
+
+  /** Runs before the first screen is drawn, so that it is drawn in the reader's size and theme. */
+  async start(): Promise<void> {
+    const { value } = await this.stored.read();
+    this.settings = value ?? { ...DEFAULT_READING_SETTINGS, size: await this.systemSize() };
+    this.apply();
+  }
+
+  setSize(size: ReadingSize): void {
+    this.change({ ...this.settings, size });
+  }
+
+  setTheme(theme: ThemeChoice): void {
+    this.change({ ...this.settings, theme });
+  }
+
+  canShrink(): boolean {
+    return this.step() > 0;
+  }
+
+  canEnlarge(): boolean {
+    return this.step() < READING_SIZES.length - 1;
+  }
+
+  smaller(): void {
+    if (this.canShrink()) this.setSize(READING_SIZES[this.step() - 1]);
+  }
+
+  larger(): void {
+    if (this.canEnlarge()) this.setSize(READING_SIZES[this.step() + 1]);
+  }
+
+  open(): void {
+    this.panelOpen = true;
+  }
+
+  close(): void {
+    this.panelOpen = false;
+  }
+
+  /** From when the platform is ready, the status bar takes the title bar's colour of the theme. */
+  followStatusBar(): void {
+    this.styleStatusBar = true;
+    this.restyleStatusBar();
+    this.root.ownerDocument.defaultView
+      ?.matchMedia?.(SYSTEM_DARK)
+      .addEventListener('change', () => this.restyleStatusBar());
+  }
+
+  private step(): number {
+    return READING_SIZES.indexOf(this.settings.size);
+  }
+
+  private change(settings: ReadingSettings): void {
+    this.settings = settings;
+    this.apply();
+    this.stored.save(settings, undefined);
+  }
+
+  /** The phone's font scale picks the first size; a browser scales `rem` by its own setting. */
+  private systemSize(): Promise<ReadingSize> {
+    return this.textZoom.preferred().then(
+      (scale) => (scale === undefined ? DEFAULT_READING_SETTINGS.size : nearestReadingSize(scale)),
+      (error: unknown) => {
+        this.log.error(error);
+        return DEFAULT_READING_SETTINGS.size;
+      },
+    );
+  }
+
+  private apply(): void {
+    this.root.style.setProperty('--reading-scale', String(this.settings.size));
+    if (this.settings.theme === 'system') this.root.removeAttribute('data-theme');
+    else this.root.setAttribute('data-theme', this.settings.theme);
+    this.restyleStatusBar();
+  }
+
+  private restyleStatusBar(): void {
+    if (!this.styleStatusBar) return;
+    const view = this.root.ownerDocument.defaultView;
+    const colour = view?.getComputedStyle(this.root).getPropertyValue('--ion-color-primary').trim();
+    if (colour) this.platform.styleStatusBar(colour);
+  }
+}
+
+/** Reads and applies the reading settings before the first screen is drawn. */
+export function provideReadingPreferences(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(ReadingPreferences).start());
+}

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import { ReadingPreferences } from './reading-preferences';
+
+/** The title-bar button that opens the reading settings. */
+@Component({
+  selector: 'app-reading-settings-button',
+  template: `<button
+    type="button"
+    class="toolbar-button reading-settings-button"
+    aria-label="Reading settings"
+    (click)="preferences.open()"
+  >
+    <span class="reading-settings-glyph" aria-hidden="true">Aa</span>
+  </button>`,
+  styles: `
+    .reading-settings-glyph {
+      font-family: var(--face-body);
+      font-size: 1.125rem;
+      font-weight: 700;
+    }
+  `,
+})
+export class ReadingSettingsButton {
+  readonly preferences = inject(ReadingPreferences);
+}
