@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Log } from '../../platform/log/log';
 import { SideMenu } from './side-menu';
 
@@ -32,10 +32,8 @@ import { SideMenu } from './side-menu';
   `,
 })
 export class MenuToggle {
-  constructor(
-    private readonly menu: SideMenu,
-    private readonly log: Log,
-  ) {}
+  private readonly menu = inject(SideMenu);
+  private readonly log = inject(Log);
 
   toggle(): void {
     this.menu.toggle().catch((error: unknown) => this.log.error(error));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -12,12 +12,8 @@ const APP_BACK_BUTTON_PRIORITY = 10;
 
 @Injectable()
 export class IonicAppPlatform extends AppPlatform {
-  private readonly whenReady: Promise<void>;
-
-  constructor(private readonly platform: Platform) {
-    super();
-    this.whenReady = platform.ready().then(() => undefined);
-  }
+  private readonly platform = inject(Platform);
+  private readonly whenReady = this.platform.ready().then(() => undefined);
 
   isInstalledApp(): boolean {
     return Capacitor.isNativePlatform();

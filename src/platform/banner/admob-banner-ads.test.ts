@@ -1,6 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { BannerAdOptions } from '@capacitor-community/admob';
-import { AdMobBannerAds, AdMobBannerPlugin } from './admob-banner-ads';
+import { ADMOB_BANNER_PLUGIN, AdMobBannerAds, AdMobBannerPlugin } from './admob-banner-ads';
 import { BannerConfig } from './banner-ads';
 
 const CONFIG: BannerConfig = {
@@ -58,7 +59,10 @@ describe('AdMobBannerAds', () => {
 
   beforeEach(() => {
     admob = new FakeAdMob();
-    ads = new AdMobBannerAds(admob.plugin);
+    TestBed.configureTestingModule({
+      providers: [AdMobBannerAds, { provide: ADMOB_BANNER_PLUGIN, useValue: admob.plugin }],
+    });
+    ads = TestBed.inject(AdMobBannerAds);
     ads.configure(CONFIG);
     document.documentElement.style.removeProperty('--banner-height');
   });

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob,
@@ -30,9 +30,7 @@ export class AdMobBannerAds extends BannerAds {
   private config?: BannerConfig;
   private initialized?: Promise<void>;
 
-  constructor(@Inject(ADMOB_BANNER_PLUGIN) private readonly plugin: AdMobBannerPlugin) {
-    super();
-  }
+  private readonly plugin = inject(ADMOB_BANNER_PLUGIN);
 
   configure(config: BannerConfig): void {
     this.config = config;

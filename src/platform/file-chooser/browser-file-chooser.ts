@@ -1,13 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { FileChooser, FileSelection } from './file-chooser';
 
 /** A hidden file input per use: the browser and the WebView open their own chooser for it. */
 @Injectable()
 export class BrowserFileChooser extends FileChooser {
-  constructor(@Inject(DOCUMENT) private readonly document: Document) {
-    super();
-  }
+  private readonly document = inject(DOCUMENT);
 
   choose(accept: string): Promise<FileSelection> {
     const input = this.document.createElement('input');

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { FormFields, HttpTransport, RequestHeaders, HttpReply } from './http-transport';
 
@@ -8,9 +8,7 @@ const FORM_HEADERS = new HttpHeaders(FORM_TYPE);
 
 @Injectable()
 export class AngularHttpTransport extends HttpTransport {
-  constructor(private readonly http: HttpClient) {
-    super();
-  }
+  private readonly http = inject(HttpClient);
 
   postFormJson(url: string, fields: FormFields): Promise<unknown> {
     return firstValueFrom(

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AppPlatform } from '../app-platform/app-platform';
 import { Log } from '../log/log';
 import { OfflineCopy } from './offline-copy';
@@ -8,12 +8,8 @@ const WORKER_SCRIPT = 'ngsw-worker.js';
 
 @Injectable()
 export class ServiceWorkerOfflineCopy extends OfflineCopy {
-  constructor(
-    private readonly platform: AppPlatform,
-    private readonly log: Log,
-  ) {
-    super();
-  }
+  private readonly platform = inject(AppPlatform);
+  private readonly log = inject(Log);
 
   keep(): void {
     if (this.platform.isInstalledApp() || !('serviceWorker' in navigator)) return;
