@@ -1,4 +1,5 @@
-import { decodeCharacterReferences, tokenize } from './html-tokens';
+import sanitize, { type IOptions } from 'sanitize-html';
+import { DROPPED_WITH_CONTENT } from './sanitize-html';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -13,9 +14,19 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
+const TEXT_ONLY: IOptions = {
+  allowedTags: [],
+  allowedAttributes: {},
+  nonTextTags: DROPPED_WITH_CONTENT,
+};
+
+// The sanitiser writes text with exactly these escapes.
+const TEXT_ESCAPES: Readonly<Record<string, string>> = { '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+
 /** The text of an HTML fragment: tags dropped, character references decoded. */
 export function htmlToText(fragment: string): string {
-  return tokenize(fragment)
-    .map((token) => (token.kind === 'text' ? decodeCharacterReferences(token.raw) : ''))
-    .join('');
+  return sanitize(fragment, TEXT_ONLY).replace(
+    /&(?:lt|gt|amp);/g,
+    (escape) => TEXT_ESCAPES[escape] ?? escape,
+  );
 }

@@ -1,22 +1,16 @@
-import { escapeHtml } from './html-text';
-import { type StartTagToken, tokenize } from './html-tokens';
+import sanitize, { type Attributes, type IOptions } from 'sanitize-html';
 
-type AttributeCheck = (value: string) => string | undefined;
-
-/** Maps, not plain objects, so that names such as "constructor" find nothing. */
-function lookup<T>(entries: Record<string, T>): ReadonlyMap<string, T> {
-  return new Map(Object.entries(entries));
-}
+type AttributeCheck = (value: string) => boolean;
 
 const matching =
   (pattern: RegExp): AttributeCheck =>
   (value) =>
-    pattern.test(value) ? value : undefined;
+    pattern.test(value);
 
 const upTo =
   (max: number): AttributeCheck =>
   (value) =>
-    value.length <= max ? value : undefined;
+    value.length <= max;
 
 const URL_BODY = String.raw`[^\s<>"'\x60\\\u0000-\u001f\u007f]`;
 const LINK_URL = new RegExp(
@@ -27,12 +21,12 @@ const LINK_URL = new RegExp(
 const IMAGE_URL =
   /^(?:\/(?!\/)[^\s<>"'`\\]*|data:image\/(?:png|jpeg|gif|webp);base64,[A-Za-z0-9+/=]+)$/i;
 
-const GLOBAL_ATTRIBUTES = lookup<AttributeCheck>({
+const GLOBAL_ATTRIBUTES: Readonly<Record<string, AttributeCheck>> = {
   dir: matching(/^(?:ltr|rtl|auto)$/i),
   lang: matching(/^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{2,8})*$/),
   class: matching(/^[A-Za-z0-9_\- ]{1,100}$/),
   title: upTo(300),
-});
+};
 
 const CELL_SPAN = matching(/^[1-9][0-9]{0,2}$/);
 
@@ -78,55 +72,29 @@ const PLAIN_ELEMENTS = [
   'tr',
 ];
 
-/** Elements kept, with the attributes each may carry besides the global ones. */
-const ALLOWED_ELEMENTS = new Map<string, ReadonlyMap<string, AttributeCheck>>([
-  ...PLAIN_ELEMENTS.map((name) => [name, new Map<string, AttributeCheck>()] as const),
-  ['ol', lookup({ start: matching(/^[0-9]{1,6}$/) })],
-  [
-    'th',
-    lookup({
-      colspan: CELL_SPAN,
-      rowspan: CELL_SPAN,
-      scope: matching(/^(?:row|col|rowgroup|colgroup)$/),
-    }),
-  ],
-  ['td', lookup({ colspan: CELL_SPAN, rowspan: CELL_SPAN })],
-  ['a', lookup({ href: matching(LINK_URL) })],
-  [
-    'img',
-    lookup({
-      src: matching(IMAGE_URL),
-      alt: upTo(300),
-      width: matching(/^[0-9]{1,4}$/),
-      height: matching(/^[0-9]{1,4}$/),
-    }),
-  ],
-]);
+/** Elements kept with the attributes each may carry besides the global ones. */
+const ELEMENT_ATTRIBUTES: Readonly<Record<string, Readonly<Record<string, AttributeCheck>>>> = {
+  ...Object.fromEntries(PLAIN_ELEMENTS.map((name) => [name, {}])),
+  ol: { start: matching(/^[0-9]{1,6}$/) },
+  th: {
+    colspan: CELL_SPAN,
+    rowspan: CELL_SPAN,
+    scope: matching(/^(?:row|col|rowgroup|colgroup)$/),
+  },
+  td: { colspan: CELL_SPAN, rowspan: CELL_SPAN },
+  a: { href: matching(LINK_URL) },
+  img: {
+    src: matching(IMAGE_URL),
+    alt: upTo(300),
+    width: matching(/^[0-9]{1,4}$/),
+    height: matching(/^[0-9]{1,4}$/),
+  },
+};
 
-/** The page's own heading is the h1; an h1 in the body becomes the next level down. */
-const RENAMED = lookup({ h1: 'h2' });
-
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-  'frame',
-  'keygen',
-]);
+const ALLOWED_ELEMENTS = Object.keys(ELEMENT_ATTRIBUTES);
 
 /** Dropped together with everything inside them. */
-const DROPPED_WITH_CONTENT = new Set([
+export const DROPPED_WITH_CONTENT = [
   'script',
   'style',
   'iframe',
@@ -143,6 +111,7 @@ const DROPPED_WITH_CONTENT = new Set([
   'plaintext',
   'textarea',
   'select',
+  'option',
   'button',
   'form',
   'title',
@@ -152,65 +121,54 @@ const DROPPED_WITH_CONTENT = new Set([
   'video',
   'picture',
   'map',
-]);
+];
 
-const UNSAFE_AMPERSAND = /&(?!(?:#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[A-Za-z][A-Za-z0-9]{1,31});)/g;
+const LINK_REL = 'nofollow noopener noreferrer';
 
-function escapeText(raw: string): string {
-  return raw.replace(UNSAFE_AMPERSAND, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-function renderStartTag(name: string, token: StartTagToken): string {
-  const allowed = ALLOWED_ELEMENTS.get(name);
-  let out = `<${name}`;
-  for (const [attribute, value] of token.attributes) {
-    const check = allowed?.get(attribute) ?? GLOBAL_ATTRIBUTES.get(attribute);
-    const kept = check?.(value.trim());
-    if (kept !== undefined) out += ` ${attribute}="${escapeHtml(kept)}"`;
+/** The attributes whose values pass their element's checks, or the global ones. */
+function checkedAttributes(tagName: string, attribs: Attributes): Attributes {
+  const own = Object.hasOwn(ELEMENT_ATTRIBUTES, tagName) ? ELEMENT_ATTRIBUTES[tagName] : {};
+  const kept: Attributes = {};
+  for (const [name, raw] of Object.entries(attribs)) {
+    const check = Object.hasOwn(own, name)
+      ? own[name]
+      : Object.hasOwn(GLOBAL_ATTRIBUTES, name)
+        ? GLOBAL_ATTRIBUTES[name]
+        : undefined;
+    const value = raw.trim();
+    if (check?.(value)) kept[name] = value;
   }
-  if (name === 'a') out += ' rel="nofollow noopener noreferrer"';
-  return `${out}>`;
+  if (tagName === 'a') kept['rel'] = LINK_REL;
+  return kept;
 }
+
+const OPTIONS: IOptions = {
+  allowedTags: ALLOWED_ELEMENTS,
+  allowedAttributes: {
+    '*': Object.keys(GLOBAL_ATTRIBUTES),
+    ...Object.fromEntries(
+      Object.entries(ELEMENT_ATTRIBUTES).map(([name, own]) => [name, Object.keys(own)]),
+    ),
+    a: ['href', 'rel'],
+  },
+  // The checks above decide each value; the library's own address checks stay as a second line.
+  allowedSchemes: ['http', 'https', 'mailto'],
+  allowedSchemesByTag: { img: ['data'] },
+  allowProtocolRelative: false,
+  allowedStyles: {},
+  nonTextTags: DROPPED_WITH_CONTENT,
+  disallowedTagsMode: 'discard',
+  transformTags: {
+    // The page's own heading is the h1; an h1 in the body becomes the next level down.
+    h1: (_tagName, attribs) => ({ tagName: 'h2', attribs: checkedAttributes('h2', attribs) }),
+    '*': (tagName, attribs) => ({ tagName, attribs: checkedAttributes(tagName, attribs) }),
+  },
+};
 
 /**
  * Keeps the formatting of an article body and nothing that could run: an allow-list of
  * elements and attributes, link and image addresses checked, and every element closed.
  */
 export function sanitizeHtml(fragment: string): string {
-  let out = '';
-  const open: string[] = [];
-  let skipping: { name: string; depth: number } | undefined;
-
-  for (const token of tokenize(fragment)) {
-    if (skipping) {
-      if (token.kind !== 'text' && token.name === skipping.name) {
-        if (token.kind === 'start' && !token.selfClosing) skipping.depth++;
-        if (token.kind === 'end') skipping.depth--;
-        if (skipping.depth === 0) skipping = undefined;
-      }
-      continue;
-    }
-    if (token.kind === 'text') {
-      out += escapeText(token.raw);
-      continue;
-    }
-    if (token.kind === 'start' && DROPPED_WITH_CONTENT.has(token.name)) {
-      if (!VOID_ELEMENTS.has(token.name) && !token.selfClosing) {
-        skipping = { name: token.name, depth: 1 };
-      }
-      continue;
-    }
-    const name = RENAMED.get(token.name) ?? token.name;
-    if (!ALLOWED_ELEMENTS.has(name)) continue; // unknown tag: keep its text, drop the tag
-    if (token.kind === 'start') {
-      out += renderStartTag(name, token);
-      if (!VOID_ELEMENTS.has(name)) open.push(name);
-      continue;
-    }
-    const at = open.lastIndexOf(name);
-    if (at === -1) continue;
-    while (open.length > at) out += `</${open.pop()}>`;
-  }
-  while (open.length > 0) out += `</${open.pop()}>`;
-  return out;
+  return sanitize(fragment, OPTIONS);
 }
