@@ -1,18 +1,15 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavStack } from '../../app/navigation/nav-stack';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { ArticleSummary } from '../../models/article-summary';
 import { Category } from '../../models/category';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
 import { article } from '../../testing/articles';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ArticlesPage, GROUP_SIZE } from './articles.page';
 
 const LIST_URL = (language: string) =>
@@ -39,17 +36,9 @@ describe('ArticlesPage', () => {
 
   function setUp(openedWith?: Category): void {
     category = openedWith;
-    platform = new FakePlatform();
-    toasts = new FakeToasts();
-    nav = new FakeNavStack();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Toasts, useValue: toasts },
-        { provide: NavStack, useValue: nav },
-        { provide: SETTINGS, useValue: testSettings() },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    ({ platform, toasts, nav } = fakes);
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     http = TestBed.inject(HttpTestingController);
     global = TestBed.inject(GlobalProvider);
   }

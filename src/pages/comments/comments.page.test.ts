@@ -5,12 +5,8 @@ import { Comment } from '../../models/comment';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
-import { Alerts } from '../../providers/overlays/alerts';
-import { Loading } from '../../providers/overlays/loading';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { FakeLoading } from '../../testing/fake-loading';
 import { CommentsPage } from './comments.page';
 
@@ -34,19 +30,9 @@ describe('CommentsPage', () => {
   let alerts: FakeAlerts;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    loading = new FakeLoading();
-    toasts = new FakeToasts();
-    alerts = new FakeAlerts();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: SETTINGS, useValue: testSettings() },
-        { provide: Loading, useValue: loading },
-        { provide: Toasts, useValue: toasts },
-        { provide: Alerts, useValue: alerts },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    ({ platform, loading, toasts, alerts } = fakes);
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     http = TestBed.inject(HttpTestingController);
   });
 

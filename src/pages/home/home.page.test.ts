@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Toasts } from '../../providers/overlays/toasts';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import categoryTable from '../../assets/Categories.json';
 import { Category } from '../../models/category';
 import { settle } from '../../platform/store/fake-key-value-store';
@@ -37,11 +37,9 @@ describe('HomePage', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    toasts = new FakeToasts();
-    TestBed.configureTestingModule({
-      providers: [...platform.providers(), { provide: Toasts, useValue: toasts }],
-    });
+    const fakes = new ScreenFakes();
+    ({ platform, toasts } = fakes);
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     http = TestBed.inject(HttpTestingController);
   });
 

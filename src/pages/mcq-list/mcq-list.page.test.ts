@@ -1,16 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavStack } from '../../app/navigation/nav-stack';
 import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-names';
 import { McqRecord } from '../../models/mcq';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { McqListPage } from './mcq-list.page';
 
 const LIST_URL = (category: string) =>
@@ -39,17 +36,9 @@ describe('McqListPage', () => {
   let global: GlobalProvider;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    toasts = new FakeToasts();
-    nav = new FakeNavStack();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Toasts, useValue: toasts },
-        { provide: NavStack, useValue: nav },
-        { provide: SETTINGS, useValue: testSettings() },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    ({ platform, toasts, nav } = fakes);
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     http = TestBed.inject(HttpTestingController);
     global = TestBed.inject(GlobalProvider);
   });

@@ -1,14 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavStack } from '../../app/navigation/nav-stack';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
 import { article } from '../../testing/articles';
-import { FakeNavStack } from '../../testing/fake-nav-stack';
-import { FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ArticlesPage } from '../articles/articles.page';
 import { HomePage } from '../home/home.page';
 import { ViewArticalPage } from '../view-artical/view-artical.page';
@@ -27,18 +22,14 @@ describe('the banner on the reading screens', () => {
   let seenLines: number;
 
   beforeEach(() => {
-    platform = new FakePlatform();
+    const fakes = new ScreenFakes();
+    platform = fakes.platform;
     platform.appPlatform.installedApp = true;
     stack = [];
     seenCalls = 0;
     seenLines = 0;
     TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Toasts, useValue: new FakeToasts() },
-        { provide: NavStack, useValue: new FakeNavStack() },
-        { provide: SETTINGS, useValue: testSettings({ BannerAdUnitId: 'unit-under-test' }) },
-      ],
+      providers: provideScreenFakes(fakes, { BannerAdUnitId: 'unit-under-test' }),
     });
   });
 

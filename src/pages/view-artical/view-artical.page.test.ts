@@ -3,11 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ArticleSummary } from '../../models/article-summary';
 import { settle } from '../../platform/store/fake-key-value-store';
 import { FakePlatform } from '../../platform/testing/fake-platform';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
 import { article } from '../../testing/articles';
-import { FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ViewArticalPage } from './view-artical.page';
 
 const CONTENT_URL = 'https://app.test/article-service/kst_iGetPostContent.php';
@@ -18,14 +15,9 @@ describe('ViewArticalPage', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Toasts, useValue: new FakeToasts() },
-        { provide: SETTINGS, useValue: testSettings() },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    platform = fakes.platform;
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     http = TestBed.inject(HttpTestingController);
   });
 

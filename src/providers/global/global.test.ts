@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Alerts } from '../overlays/alerts';
-import { Toasts } from '../overlays/toasts';
 import { FakePlatform } from '../../platform/testing/fake-platform';
-import { SETTINGS } from '../../settings';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { GlobalProvider } from './global';
 
 describe('GlobalProvider', () => {
@@ -13,19 +10,21 @@ describe('GlobalProvider', () => {
   let toasts: FakeToasts;
 
   function create(isAdmin = false): GlobalProvider {
-    platform = new FakePlatform();
-    alerts = new FakeAlerts();
-    toasts = new FakeToasts();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Alerts, useValue: alerts },
-        { provide: Toasts, useValue: toasts },
-        { provide: SETTINGS, useValue: testSettings({ isAdmin }) },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    ({ platform, alerts, toasts } = fakes);
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes, { isAdmin }) });
     return TestBed.inject(GlobalProvider);
   }
+
+  it('lets a guarded operation go on only while connected, with the toast otherwise', () => {
+    const global = create();
+    expect(global.requireConnection()).toBe(true);
+    global.networkConnected = false;
+    expect(global.requireConnection()).toBe(false);
+    expect(toasts.toasts).toEqual([
+      { message: 'No internet connection', duration: 500, position: 'bottom' },
+    ]);
+  });
 
   it('starts connected, logs its greeting and holds the identity texts', () => {
     const global = create(true);
