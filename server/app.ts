@@ -8,7 +8,9 @@ import { databasePlugin } from './plugins/database';
 import { ERROR_ENVELOPE, replyErrors } from './plugins/errors';
 import { securityPlugin } from './plugins/security';
 import { type AppOptions, resolveAppSettings, settingsPlugin } from './plugins/settings';
+import { articleImageRoutes } from './routes/article-images';
 import { articleServiceRoutes } from './routes/article-service';
+import { healthRoutes } from './routes/health';
 import { portalRoutes } from './routes/portal';
 import { ARTICLE_SERVICE_PREFIX, ARTICLE_SITE_PREFIX, PORTAL_PREFIX } from './routes/prefixes';
 import { readPageRoutes } from './routes/read-page';
@@ -47,6 +49,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(adminPlugin);
 
   await app.register(securityPlugin);
+  await app.register(healthRoutes);
   // Forms and JSON only; anything else is refused with 415 before a handler sees it.
   app.removeContentTypeParser('text/plain');
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
@@ -55,6 +58,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     prefix: withoutTrailingSlash(ARTICLE_SERVICE_PREFIX),
   });
   await app.register(readPageRoutes, { prefix: withoutTrailingSlash(ARTICLE_SITE_PREFIX) });
+  await app.register(articleImageRoutes, { prefix: withoutTrailingSlash(ARTICLE_SITE_PREFIX) });
   await app.register(portalRoutes, { prefix: withoutTrailingSlash(PORTAL_PREFIX) });
   await app.register(appFilesPlugin);
 

@@ -1,18 +1,14 @@
-import { openDatabase } from './db/database';
-import { createSqliteCommentRepository } from './db/sqlite-comment-repository';
+import { openBackend } from './db/backend';
+import { backendOptionsFromEnv } from './db/backend-from-env';
+import { isDatabaseUnavailable } from './db/database-errors';
 import { runCommentsCommand } from './moderation/comments-command';
-import { DEFAULT_DB_PATH, fromProjectRoot } from './paths';
-
-const dbPath = process.env['SORVELLE_DB']
-  ? fromProjectRoot(process.env['SORVELLE_DB'])
-  : DEFAULT_DB_PATH;
 
 async function main(argv: string[]): Promise<number> {
-  const db = openDatabase(dbPath);
+  const backend = await openBackend(backendOptionsFromEnv(process.env));
   try {
-    return await runCommentsCommand(argv, createSqliteCommentRepository(db), console);
+    return await runCommentsCommand(argv, backend.comments, console);
   } finally {
-    db.close();
+    await backend.close();
   }
 }
 
@@ -21,7 +17,10 @@ main(process.argv.slice(2)).then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    console.error(`Moderation failed: ${(error as Error).message}`);
+    const reason = isDatabaseUnavailable(error)
+      ? 'the database is not reachable'
+      : (error as Error).message;
+    console.error(`Moderation failed: ${reason}`);
     process.exitCode = 1;
   },
 );

@@ -1,11 +1,13 @@
 import path from 'node:path';
-import { openSqliteArticleRepository } from './db/sqlite-article-repository';
+import { openBackend } from './db/backend';
+import { backendOptionsFromEnv, describeDatabase } from './db/backend-from-env';
+import { isDatabaseUnavailable } from './db/database-errors';
 import { importLibrary, readLibraryFile } from './library/import-library';
 import { describeProblem } from './library/library-file';
-import { DEFAULT_DB_PATH, fromProjectRoot } from './paths';
 
 const USAGE = `Usage: npm run import -- [--replace] FILE.json
-  Loads a library file into the database (SORVELLE_DB, default data/sorvelle.db).
+  Loads a library file into the database: SORVELLE_DATABASE_URL when set (PostgreSQL),
+  else the SQLite file SORVELLE_DB (default data/sorvelle.db).
   Articles are added or replaced by ID; --replace first removes every other article.
   Nothing is changed when any record is invalid.`;
 
@@ -18,9 +20,7 @@ async function main(argv: string[]): Promise<number> {
   }
   // npm runs scripts from the project root; INIT_CWD is where the command was typed.
   const filePath = path.resolve(process.env['INIT_CWD'] ?? process.cwd(), files[0]);
-  const dbPath = process.env['SORVELLE_DB']
-    ? fromProjectRoot(process.env['SORVELLE_DB'])
-    : DEFAULT_DB_PATH;
+  const database = backendOptionsFromEnv(process.env);
 
   let document: unknown;
   try {
@@ -30,9 +30,9 @@ async function main(argv: string[]): Promise<number> {
     return 1;
   }
 
-  const repository = openSqliteArticleRepository(dbPath);
+  const backend = await openBackend(database);
   try {
-    const outcome = await importLibrary(repository, document, { replaceAll });
+    const outcome = await importLibrary(backend.articles, document, { replaceAll });
     if (!outcome.ok) {
       console.error(`${files[0]} was not imported; the database is unchanged.`);
       for (const problem of outcome.problems) console.error(`  ${describeProblem(problem)}`);
@@ -41,12 +41,12 @@ async function main(argv: string[]): Promise<number> {
     }
     const { added, updated, removed } = outcome.result;
     console.log(
-      `Imported ${outcome.total} articles into ${dbPath}: ${added} new, ${updated} replaced` +
+      `Imported ${outcome.total} articles into ${describeDatabase(database)}: ${added} new, ${updated} replaced` +
         (replaceAll ? `, ${removed} removed.` : '.'),
     );
     return 0;
   } finally {
-    await repository.close();
+    await backend.close();
   }
 }
 
@@ -55,7 +55,10 @@ main(process.argv.slice(2)).then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    console.error(`Import failed: ${(error as Error).message}`);
+    const reason = isDatabaseUnavailable(error)
+      ? 'the database is not reachable'
+      : (error as Error).message;
+    console.error(`Import failed: ${reason}`);
     process.exitCode = 1;
   },
 );

@@ -1,5 +1,9 @@
 import { buildApp } from './app';
+import { isDatabaseUnavailable } from './db/database-errors';
 import { readServerSettings } from './plugins/environment';
+
+/** Requests still running this long after a stop signal are cut off. */
+const SHUTDOWN_GRACE_MS = 10_000;
 
 function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
@@ -12,6 +16,8 @@ async function main(): Promise<void> {
 
   const app = await buildApp({
     dbPath: settings.dbPath,
+    databaseUrl: settings.databaseUrl,
+    poolSize: settings.poolSize,
     appDir: settings.appDir,
     logger: { level: settings.logLevel },
     allowedOrigins: [...ownOrigins, ...settings.allowedOrigins],
@@ -28,6 +34,8 @@ async function main(): Promise<void> {
     if (closing) process.exit(1); // a second signal: stop waiting
     closing = true;
     app.log.info(`${signal}: closing`);
+    // New requests are refused with 503 while those in flight finish; then the pool closes.
+    setTimeout(() => process.exit(1), SHUTDOWN_GRACE_MS).unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
@@ -41,6 +49,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`Sorvelle could not start: ${(error as Error).message}`);
+  const reason = isDatabaseUnavailable(error)
+    ? 'the database is not reachable'
+    : (error as Error).message;
+  console.error(`Sorvelle could not start: ${reason}`);
   process.exit(1);
 });

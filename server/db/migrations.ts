@@ -91,23 +91,49 @@ const MIGRATIONS: ReadonlyArray<(db: Database) => void> = [
       CREATE INDEX mcqs_by_category ON mcqs (category, id);
     `);
   },
+  (db) => {
+    // No foreign keys to articles: replacing the library re-inserts articles and must not take
+    // their images with them.
+    db.exec(`
+      CREATE TABLE article_images (
+        article_id INTEGER PRIMARY KEY,
+        type TEXT NOT NULL CHECK (type IN ('png', 'jpg', 'gif', 'webp')),
+        bytes BLOB NOT NULL,
+        digest TEXT NOT NULL,
+        saved_at INTEGER NOT NULL
+      );
+      CREATE TABLE rate_limit_hits (
+        key TEXT PRIMARY KEY,
+        hits INTEGER NOT NULL,
+        resets_at INTEGER NOT NULL
+      );
+      CREATE INDEX rate_limit_hits_by_reset ON rate_limit_hits (resets_at);
+      CREATE TABLE library_state (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        version INTEGER NOT NULL
+      );
+      INSERT INTO library_state (id, version) VALUES (1, 0);
+    `);
+  },
 ];
 
 /** The schema version this server writes. */
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-/** Runs the steps not yet run, up to `target` (tests stop early to build an older file). */
+/**
+ * Runs the steps not yet run, up to `target` (tests stop early to build an older file). The
+ * version is read and the steps run inside one IMMEDIATE transaction, so that of two servers
+ * starting together one migrates and the other waits, then finds nothing left to do.
+ */
 export function migrate(db: Database, target = SCHEMA_VERSION): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > MIGRATIONS.length) {
-    throw new Error(
-      `Database schema version ${current} is newer than this server (${MIGRATIONS.length})`,
-    );
-  }
-  for (let version = current; version < target; version++) {
-    db.transaction(() => {
-      MIGRATIONS[version](db);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
-  }
+  db.transaction(() => {
+    const current = db.pragma('user_version', { simple: true }) as number;
+    if (current > MIGRATIONS.length) {
+      throw new Error(
+        `Database schema version ${current} is newer than this server (${MIGRATIONS.length})`,
+      );
+    }
+    for (let version = current; version < target; version++) MIGRATIONS[version](db);
+    if (target > current) db.pragma(`user_version = ${target}`);
+  }).immediate();
 }

@@ -10,6 +10,8 @@ import {
 import { LIMITS } from '../library/library-file';
 import type { ArticleRepository, SaveResult } from './article-repository';
 import { openDatabase } from './database';
+import { NoFreeArticleIdError } from './database-errors';
+import { nextArticleIdSql } from './next-article-id';
 
 interface ArticleRow {
   id: number;
@@ -46,7 +48,10 @@ function toListing(row: ArticleRow): ArticleListing {
   };
 }
 
-export function createSqliteArticleRepository(db: Database): ArticleRepository {
+export function createSqliteArticleRepository(
+  db: Database,
+  maxArticleId: number = LIMITS.id,
+): ArticleRepository {
   const listStatement = db.prepare<[Language], ArticleRow>(
     `SELECT ${LISTING_COLUMNS} FROM articles a WHERE a.language = ?
      ORDER BY a.published_on DESC, a.id DESC`,
@@ -76,19 +81,29 @@ export function createSqliteArticleRepository(db: Database): ArticleRepository {
     'INSERT INTO article_categories (article_id, category_id) VALUES (?, ?)',
   );
   const deleteAllStatement = db.prepare('DELETE FROM articles');
-  const nextIdStatement = db
-    .prepare<[], number>('SELECT coalesce(max(id), 0) + 1 FROM articles')
-    .pluck();
+  const insertAuthoredStatement = db.prepare<
+    AuthoredArticle & { translator: string; limit: number },
+    { id: number }
+  >(
+    `INSERT INTO articles (id, language, title, excerpt, author, source, translator, published_on, content)
+     SELECT next.id, @language, @title, @excerpt, @author, @source, @translator, @publishedOn, @content
+     FROM (SELECT ${nextArticleIdSql('@limit')} AS id) next
+     WHERE next.id IS NOT NULL
+     RETURNING id`,
+  );
   const updateAuthoredStatement = db.prepare(
     `UPDATE articles SET language = @language, title = @title, excerpt = @excerpt,
        author = @author, source = @source, published_on = @publishedOn, content = @content
      WHERE id = @id`,
   );
-  // data_version moves when another connection commits; our own commits are counted here.
-  const dataVersionStatement = db.prepare<[], number>('PRAGMA data_version').pluck();
-  let localChanges = 0;
+  const bumpVersionStatement = db.prepare(
+    'UPDATE library_state SET version = version + 1 WHERE id = 1',
+  );
+  const versionStatement = db
+    .prepare<[], number>('SELECT version FROM library_state WHERE id = 1')
+    .pluck();
 
-  const save = db.transaction((articles: readonly Article[], replaceAll: boolean): SaveResult => {
+  function write(articles: readonly Article[], replaceAll: boolean): SaveResult {
     const updated = articles.filter((a) => existsStatement.get(a.id) !== undefined).length;
     const removed = replaceAll ? (countStatement.get() ?? 0) - updated : 0;
     if (replaceAll) deleteAllStatement.run();
@@ -109,17 +124,46 @@ export function createSqliteArticleRepository(db: Database): ArticleRepository {
         addCategoryStatement.run(article.id, categoryId);
       }
     }
+    bumpVersionStatement.run();
     return { added: articles.length - updated, updated, removed };
-  });
+  }
+  // IMMEDIATE: the write lock is taken before the first read, so a busy library waits its turn
+  // instead of failing when a read transaction cannot be upgraded.
+  const save = db.transaction(write);
 
   const addAuthored = db.transaction(
     (article: AuthoredArticle, categoryIds: readonly number[]): number => {
-      const id = nextIdStatement.get() ?? 1;
-      if (id > LIMITS.id) throw new Error('the library has no free article ID left');
-      save([{ ...article, id, translator: NO_TRANSLATOR, categoryIds: [...categoryIds] }], false);
-      return id;
+      const row = insertAuthoredStatement.get({
+        language: article.language,
+        title: article.title,
+        excerpt: article.excerpt,
+        author: article.author,
+        source: article.source,
+        translator: NO_TRANSLATOR,
+        publishedOn: article.publishedOn,
+        content: article.content,
+        limit: maxArticleId,
+      });
+      if (!row) throw new NoFreeArticleIdError();
+      for (const categoryId of new Set(categoryIds)) addCategoryStatement.run(row.id, categoryId);
+      bumpVersionStatement.run();
+      return row.id;
     },
   );
+  const updateAuthored = db.transaction((id: number, article: AuthoredArticle): boolean => {
+    const { changes } = updateAuthoredStatement.run({
+      id,
+      language: article.language,
+      title: article.title,
+      excerpt: article.excerpt,
+      author: article.author,
+      source: article.source,
+      publishedOn: article.publishedOn,
+      content: article.content,
+    });
+    if (changes > 0) bumpVersionStatement.run();
+    return changes > 0;
+  });
 
   return {
     async listByLanguage(language) {
@@ -136,34 +180,19 @@ export function createSqliteArticleRepository(db: Database): ArticleRepository {
       return countStatement.get() ?? 0;
     },
     async saveArticles(articles, { replaceAll }) {
-      const result = save(articles, replaceAll);
-      localChanges++;
-      return result;
+      return save.immediate(articles, replaceAll);
     },
     async articleExists(id) {
       return existsStatement.get(id) !== undefined;
     },
     async addAuthoredArticle(article, categoryIds) {
-      const id = addAuthored(article, categoryIds);
-      localChanges++;
-      return id;
+      return addAuthored.immediate(article, categoryIds);
     },
     async updateAuthoredArticle(id, article) {
-      const { changes } = updateAuthoredStatement.run({
-        id,
-        language: article.language,
-        title: article.title,
-        excerpt: article.excerpt,
-        author: article.author,
-        source: article.source,
-        publishedOn: article.publishedOn,
-        content: article.content,
-      });
-      if (changes > 0) localChanges++;
-      return changes > 0;
+      return updateAuthored.immediate(id, article);
     },
     async changeToken() {
-      return `${localChanges}:${dataVersionStatement.get() ?? 0}`;
+      return String(versionStatement.get() ?? 0);
     },
     async close() {
       db.close();

@@ -3,9 +3,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
 import { PROJECT_ROOT } from '../paths';
-import { databaseWith, library, record, removeTempDirs, tempDir } from '../testing/fixtures';
+import {
+  backendEnv,
+  databaseWith,
+  freshDatabase,
+  library,
+  openTestBackend,
+  record,
+  removeTempDirs,
+  tempDir,
+} from '../testing/fixtures';
 import { importLibrary } from './import-library';
 
 const run = promisify(execFile);
@@ -13,7 +21,8 @@ const run = promisify(execFile);
 afterEach(removeTempDirs);
 
 async function snapshot(dbPath: string) {
-  const repository = openSqliteArticleRepository(dbPath);
+  const backend = await openTestBackend(dbPath);
+  const repository = backend.articles;
   try {
     return {
       count: await repository.countArticles(),
@@ -22,16 +31,16 @@ async function snapshot(dbPath: string) {
       content1: await repository.findContent(1),
     };
   } finally {
-    await repository.close();
+    await backend.close();
   }
 }
 
 async function importInto(dbPath: string, document: unknown, replaceAll = false) {
-  const repository = openSqliteArticleRepository(dbPath);
+  const backend = await openTestBackend(dbPath);
   try {
-    return await importLibrary(repository, document, { replaceAll });
+    return await importLibrary(backend.articles, document, { replaceAll });
   } finally {
-    await repository.close();
+    await backend.close();
   }
 }
 
@@ -89,7 +98,7 @@ describe('npm run import', () => {
   async function cli(args: string[], dbPath: string) {
     try {
       const { stdout, stderr } = await run(tsx, [script, ...args], {
-        env: { ...process.env, SORVELLE_DB: dbPath },
+        env: { ...process.env, ...backendEnv(dbPath) },
         timeout: 30_000,
       });
       return { code: 0, stdout, stderr };
@@ -130,7 +139,7 @@ describe('npm run import', () => {
     ['no file', []],
     ['two files', ['a.json', 'b.json']],
   ])('prints the usage for %s', async (_what, args) => {
-    const result = await cli(args, path.join(tempDir(), 'unused.db'));
+    const result = await cli(args, await freshDatabase());
     expect(result.code).toBe(2);
     expect(result.stderr).toContain('Usage: npm run import');
   });
@@ -138,7 +147,7 @@ describe('npm run import', () => {
   it('reports a file that is not JSON', async () => {
     const file = path.join(tempDir(), 'broken.json');
     fs.writeFileSync(file, '{"articles": [');
-    const result = await cli([file], path.join(tempDir(), 'unused.db'));
+    const result = await cli([file], await freshDatabase());
     expect(result.code).toBe(1);
     expect(result.stderr).toContain('Cannot read');
   });

@@ -1,8 +1,6 @@
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
 import { sanitizeHtml } from '../render/sanitize-html';
-import { removeTempDirs, tempDir } from '../testing/fixtures';
+import { freshDatabase, openTestBackend, removeTempDirs } from '../testing/fixtures';
 import { LANGUAGES, NO_TRANSLATOR } from './article';
 import { CATEGORIES } from './categories';
 import { loadSampleLibrary, seedIfEmpty } from './sample-library';
@@ -69,14 +67,15 @@ describe('the sample library', () => {
 
 describe('seedIfEmpty', () => {
   it('fills an empty library once and never again', async () => {
-    const repository = openSqliteArticleRepository(path.join(tempDir(), 'seed.db'));
+    const backend = await openTestBackend(await freshDatabase());
+    const repository = backend.articles;
     try {
       expect(await seedIfEmpty(repository)).toBe(articles.length);
       expect(await repository.countArticles()).toBe(articles.length);
       expect(await seedIfEmpty(repository)).toBe(0);
       expect(await repository.countArticles()).toBe(articles.length);
     } finally {
-      await repository.close();
+      await backend.close();
     }
   });
 });

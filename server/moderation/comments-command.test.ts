@@ -2,26 +2,31 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from 'better-sqlite3';
-import { openDatabase } from '../db/database';
+import type { Backend } from '../db/backend';
 import type { CommentRepository } from '../db/comment-repository';
-import { createSqliteCommentRepository } from '../db/sqlite-comment-repository';
 import { PROJECT_ROOT } from '../paths';
-import { removeTempDirs, tempDir } from '../testing/fixtures';
+import {
+  backendEnv,
+  countRows,
+  type DatabaseLocation,
+  freshDatabase,
+  openTestBackend,
+  removeTempDirs,
+} from '../testing/fixtures';
 import { runCommentsCommand } from './comments-command';
 
 const run = promisify(execFile);
 const MOBILE = '0301234567';
 const AT = new Date(Date.UTC(2024, 4, 1, 10, 20, 30));
 
-let dbPath: string;
-let db: Database;
+let dbPath: DatabaseLocation;
+let backend: Backend;
 let comments: CommentRepository;
 
 beforeEach(async () => {
-  dbPath = path.join(tempDir(), 'sorvelle.db');
-  db = openDatabase(dbPath);
-  comments = createSqliteCommentRepository(db, () => AT);
+  dbPath = await freshDatabase();
+  backend = await openTestBackend(dbPath, { now: () => AT });
+  comments = backend.comments;
   await comments.add({
     articleId: 5,
     visitorName: 'Ali',
@@ -36,8 +41,8 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  db.close();
+afterEach(async () => {
+  await backend.close();
   removeTempDirs();
 });
 
@@ -80,7 +85,7 @@ describe('npm run comments', () => {
       { comment: 'First line\nsecond', visitorName: 'Ali', addedAt: '2024-05-01 10:20 UTC' },
     ]);
     expect((await command('list')).out).toEqual(['No comments are waiting for review.']);
-    expect(db.prepare('SELECT count(*) FROM comments').pluck().get()).toBe(1);
+    expect(await countRows(dbPath, 'comments')).toBe(1);
   });
 
   it.each([
@@ -99,7 +104,7 @@ describe('npm run comments', () => {
   it('runs from the command line on the database SORVELLE_DB names', async () => {
     const tsx = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
     const script = path.join(PROJECT_ROOT, 'server', 'comments.ts');
-    const env = { ...process.env, SORVELLE_DB: dbPath };
+    const env = { ...process.env, ...backendEnv(dbPath) };
     const approved = await run(tsx, [script, 'approve', '2'], { env });
     expect(approved.stdout).toBe('Comment 2 approved.\n');
     expect(await comments.listApproved(6)).toHaveLength(1);

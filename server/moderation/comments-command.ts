@@ -4,7 +4,8 @@ export const COMMENTS_USAGE = `Usage: npm run comments -- list | approve ID | re
   list        shows the comments waiting for review
   approve ID  publishes the comment ID
   reject ID   removes the comment ID, with the mobile number it carries
-  The database is SORVELLE_DB (default data/sorvelle.db).`;
+  The database is SORVELLE_DATABASE_URL when set (PostgreSQL), else the SQLite file
+  SORVELLE_DB (default data/sorvelle.db).`;
 
 export interface CommandOutput {
   log(line: string): void;

@@ -1,21 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import type { ArticleRepository } from '../db/article-repository';
-import type { CommentRepository } from '../db/comment-repository';
-import { openDatabase } from '../db/database';
-import type { McqRepository } from '../db/mcq-repository';
-import { createSqliteArticleRepository } from '../db/sqlite-article-repository';
-import { createSqliteCommentRepository } from '../db/sqlite-comment-repository';
-import { createSqliteMcqRepository } from '../db/sqlite-mcq-repository';
+import { type Backend, openBackend } from '../db/backend';
 import { seedIfEmpty } from '../library/sample-library';
 
-/** The library's repositories, open until `close`. */
-export interface Repositories {
-  articles: ArticleRepository;
-  comments: CommentRepository;
-  mcqs: McqRepository;
-  close(): Promise<void>;
-}
+/** The library's repositories, all on one database (SQLite or PostgreSQL), open until `close`. */
+export type Repositories = Backend;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -23,24 +12,30 @@ declare module 'fastify' {
   }
 }
 
-/** One connection for every repository, so that the list answers see the service's writes. */
+/**
+ * One database for every repository, so that the list answers see the service's writes:
+ * PostgreSQL when the settings name a URL, else the SQLite file.
+ */
 export async function openRepositories(
   settings: FastifyInstance['settings'],
+  onIdleError?: () => void,
 ): Promise<Repositories> {
-  const db = openDatabase(settings.dbPath);
-  const articles = createSqliteArticleRepository(db);
-  return {
-    articles,
-    comments: createSqliteCommentRepository(db),
-    mcqs: createSqliteMcqRepository(db),
-    close: () => articles.close(),
-  };
+  return openBackend({
+    dbPath: settings.dbPath,
+    databaseUrl: settings.databaseUrl,
+    poolSize: settings.poolSize,
+    imagesDir: settings.imagesDir,
+    maxArticleId: settings.maxArticleId,
+    onIdleError,
+  });
 }
 
 /** Opens the repositories (seeding an empty library when asked) and closes them with the app. */
 export const databasePlugin = fp(
   async (app) => {
-    const repositories = await openRepositories(app.settings);
+    const repositories = await openRepositories(app.settings, () =>
+      app.log.warn('an idle database connection failed; it will be replaced'),
+    );
     try {
       if (app.settings.seed) await seedIfEmpty(repositories.articles);
     } catch (error) {

@@ -6,6 +6,7 @@ import {
   ADMIN_TOKEN_VARIABLE,
   adminTokenProblem,
 } from '../../src/contracts/settings';
+import { DEFAULT_POOL_SIZE } from '../db/pg-database';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from '../paths';
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -15,6 +16,8 @@ const ServerEnvironment = Type.Object({
   PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8100 }),
   HOST: Type.String({ default: '127.0.0.1' }),
   SORVELLE_DB: Type.Optional(Type.String()),
+  SORVELLE_DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://' })),
+  SORVELLE_DB_POOL_SIZE: Type.Integer({ minimum: 1, maximum: 1000, default: DEFAULT_POOL_SIZE }),
   SORVELLE_APP_DIR: Type.Optional(Type.String()),
   SORVELLE_ALLOWED_ORIGINS: Type.String({ default: '' }),
   SORVELLE_LOG_LEVEL: Choice(LOG_LEVELS, { default: 'warn' }),
@@ -27,6 +30,11 @@ type Variable = keyof ServerEnvironment;
 /** What is wrong with a value, in words that name the variable; a token is never quoted. */
 const PROBLEMS: Partial<Record<Variable, (value: string) => string>> = {
   PORT: (value) => `PORT must be a port number, not "${value}"`,
+  // The URL may hold a password: never quoted.
+  SORVELLE_DATABASE_URL: () =>
+    'SORVELLE_DATABASE_URL must be a PostgreSQL address: postgres://USER:PASSWORD@HOST:PORT/DATABASE',
+  SORVELLE_DB_POOL_SIZE: (value) =>
+    `SORVELLE_DB_POOL_SIZE must be a whole number from 1 to 1000, not "${value}"`,
   SORVELLE_LOG_LEVEL: (value) =>
     `SORVELLE_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${value}"`,
   [ADMIN_TOKEN_VARIABLE]: () => adminTokenProblem(),
@@ -36,6 +44,8 @@ export interface ServerSettings {
   port: number;
   host: string;
   dbPath: string;
+  databaseUrl: string | undefined;
+  poolSize: number;
   appDir: string;
   allowedOrigins: string[];
   logLevel: (typeof LOG_LEVELS)[number];
@@ -77,6 +87,8 @@ export function readServerSettings(environment: NodeJS.ProcessEnv): ServerSettin
     port: read.PORT,
     host: read.HOST,
     dbPath: read.SORVELLE_DB ? fromProjectRoot(read.SORVELLE_DB) : DEFAULT_DB_PATH,
+    databaseUrl: read.SORVELLE_DATABASE_URL,
+    poolSize: read.SORVELLE_DB_POOL_SIZE,
     appDir: read.SORVELLE_APP_DIR ? fromProjectRoot(read.SORVELLE_APP_DIR) : DEFAULT_APP_DIR,
     allowedOrigins: read.SORVELLE_ALLOWED_ORIGINS.split(',')
       .map((origin) => origin.trim())

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { MAX_IMAGE_BYTES } from '../../src/contracts/images';
+import { isDatabaseUnavailable, RETRY_AFTER_SECONDS } from '../db/database-errors';
 import { validationMessage } from '../portal/validation-message';
 
 /** How a service wraps what it says about a request it did not carry out. */
@@ -55,6 +56,12 @@ function isRefusal(status: number): boolean {
  */
 export function replyErrors(envelope: ReplyEnvelope) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    // Not a fault of this request: the client may send it again shortly.
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn('database unavailable');
+      const { body } = envelope.refusal(503, error.message, error.code);
+      return reply.code(503).header('retry-after', RETRY_AFTER_SECONDS).send(body);
+    }
     const status = error.statusCode ?? 500;
     if (isRefusal(status)) {
       const refusal = envelope.refusal(status, refusalMessage(error, request), error.code);

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
+import { sharedRateLimitStore } from '../db/rate-limit-store';
 
 /** Origins of the phone app's WebView, whatever the platform's scheme. */
 export const APP_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
@@ -22,7 +23,11 @@ export const securityPlugin = fp(
       methods: ['GET', 'HEAD', 'POST'],
       maxAge: 600,
     });
-    await app.register(rateLimit, { global: false });
+    // Counted in the database, so that every server of one library counts the same window.
+    await app.register(rateLimit, {
+      global: false,
+      store: sharedRateLimitStore(app.repositories.rateLimits),
+    });
   },
-  { name: 'security', dependencies: ['settings'] },
+  { name: 'security', dependencies: ['settings', 'database'] },
 );

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
+import { DEFAULT_POOL_SIZE } from '../db/pg-database';
 import { checkAdminTokenForm } from '../portal/admin-token';
 import { DEFAULT_APP_DIR } from '../paths';
 
@@ -8,6 +9,12 @@ import { DEFAULT_APP_DIR } from '../paths';
 export interface AppOptions {
   /** SQLite file of the library; created and migrated when needed. */
   dbPath: string;
+  /** `postgres://…`: keep the library on PostgreSQL instead of the SQLite file. */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL this server keeps at most. */
+  poolSize?: number;
+  /** The highest article ID the service hands out (default: the library's limit). */
+  maxArticleId?: number;
   /** The built app (`index.html` and its bundles). */
   appDir?: string;
   logger?: FastifyServerOptions['logger'];
@@ -17,19 +24,22 @@ export interface AppOptions {
   seed?: boolean;
   /** The general service's administrator token; unset, its administrator requests are refused. */
   portalAdminToken?: string;
-  /** Where uploaded article images go; by default `images/` beside the database file. */
+  /** Images of earlier versions (`ID.EXT` files) to take in; by default `images/` beside the SQLite file. */
   imagesDir?: string;
 }
 
 /** The settings every plugin and route reads from `app.settings`, defaults filled in. */
 export interface AppSettings {
   dbPath: string;
+  databaseUrl: string | undefined;
+  poolSize: number;
+  maxArticleId: number | undefined;
   appDir: string;
   allowedOrigins: readonly string[];
   seed: boolean;
   /** Unset: every administrator request is refused. */
   portalAdminToken: string | undefined;
-  imagesDir: string;
+  imagesDir: string | undefined;
 }
 
 declare module 'fastify' {
@@ -44,11 +54,18 @@ export function resolveAppSettings(options: AppOptions): AppSettings {
   if (portalAdminToken !== undefined) checkAdminTokenForm(portalAdminToken);
   return {
     dbPath: options.dbPath,
+    databaseUrl: options.databaseUrl || undefined,
+    poolSize: options.poolSize ?? DEFAULT_POOL_SIZE,
+    maxArticleId: options.maxArticleId,
     appDir: options.appDir ?? DEFAULT_APP_DIR,
     allowedOrigins: options.allowedOrigins ?? [],
     seed: options.seed ?? true,
     portalAdminToken,
-    imagesDir: options.imagesDir ?? path.join(path.dirname(path.resolve(options.dbPath)), 'images'),
+    imagesDir:
+      options.imagesDir ??
+      (options.databaseUrl
+        ? undefined
+        : path.join(path.dirname(path.resolve(options.dbPath)), 'images')),
   };
 }
 

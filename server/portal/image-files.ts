@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import type { ImageRepository } from '../db/image-repository';
 
 export const IMAGE_TYPES = ['png', 'jpg', 'gif', 'webp'] as const;
 export type ImageType = (typeof IMAGE_TYPES)[number];
@@ -25,35 +25,47 @@ export function imageTypeOf(bytes: Buffer): ImageType | undefined {
   return undefined;
 }
 
-export function imageFileName(articleId: number, type: ImageType): string {
-  if (!Number.isSafeInteger(articleId) || articleId < 1) throw new Error('not an article ID');
-  return `${articleId}.${type}`;
-}
+export const IMAGE_CONTENT_TYPES: Readonly<Record<ImageType, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+const LEGACY_NAME = /^([1-9][0-9]{0,8})\.(png|jpg|gif|webp)$/;
+/** What an interrupted upload of an earlier version left beside its final name. */
+const LEFTOVER_NAME = /^\..*\.part$/;
 
 /**
- * Keeps one image per article: written beside its final name and renamed over it, so a reader
- * never sees half a file; an earlier image of another format is removed.
+ * Earlier versions kept images as `ID.EXT` files beside the database. At start, those not yet in
+ * the database are taken in (the files stay where they are), and what an interrupted upload left
+ * behind is removed.
  */
-export async function saveArticleImage(
+export async function adoptImageFolder(
+  images: ImageRepository,
   imagesDir: string,
-  articleId: number,
-  type: ImageType,
-  bytes: Buffer,
-): Promise<string> {
-  await fs.mkdir(imagesDir, { recursive: true });
-  const name = imageFileName(articleId, type);
-  const target = path.join(imagesDir, name);
-  const partial = path.join(imagesDir, `.${name}.${randomUUID()}.part`);
+): Promise<number> {
+  let names: string[];
   try {
-    await fs.writeFile(partial, bytes, { flag: 'wx' });
-    await fs.rename(partial, target);
-  } catch (error) {
-    await fs.rm(partial, { force: true });
-    throw error;
+    names = await fs.readdir(imagesDir);
+  } catch {
+    return 0;
   }
-  for (const other of IMAGE_TYPES) {
-    if (other !== type)
-      await fs.rm(path.join(imagesDir, imageFileName(articleId, other)), { force: true });
+  let adopted = 0;
+  for (const name of names) {
+    if (LEFTOVER_NAME.test(name)) {
+      await fs.rm(path.join(imagesDir, name), { force: true });
+      continue;
+    }
+    const match = LEGACY_NAME.exec(name);
+    if (!match) continue;
+    const articleId = Number(match[1]);
+    if (await images.info(articleId)) continue;
+    const bytes = await fs.readFile(path.join(imagesDir, name));
+    const type = imageTypeOf(bytes);
+    if (type === undefined || type !== match[2]) continue;
+    await images.save(articleId, type, bytes);
+    adopted++;
   }
-  return name;
+  return adopted;
 }

@@ -49,8 +49,11 @@ function clip(text: string, length: number): string {
   return trimmed.length <= length ? trimmed : `${trimmed.slice(0, length - 1).trimEnd()}\u2026`;
 }
 
-/** The public page of one article; every stored field is escaped or sanitized on the way out. */
-export function renderArticlePage(article: Article, links: PageLinks): string {
+/**
+ * The public page of one article; every stored field is escaped or sanitized on the way out.
+ * `imageUrl` is where the article's image is served, when it has one.
+ */
+export function renderArticlePage(article: Article, links: PageLinks, imageUrl?: string): string {
   const urdu = article.language === 'UR';
   const title = htmlToText(article.title).trim();
   // Urdu writes the mark straight after the name; Latin text keeps it apart.
@@ -63,7 +66,7 @@ export function renderArticlePage(article: Article, links: PageLinks): string {
 <h1>${heading}</h1>
 <p class="source" dir="ltr" lang="en">${escapeHtml(sourceLine(article))}</p>
 </header>
-<div class="content">
+${imageUrl === undefined ? '' : `<img class="image" src="${escapeHtml(imageUrl)}" alt="">\n`}<div class="content">
 ${sanitizeHtml(article.content)}
 </div>
 </article>

@@ -1,9 +1,17 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
 import { importLibrary } from '../library/import-library';
-import { appOn, databaseWith, FORM, library, record, removeTempDirs } from '../testing/fixtures';
+import {
+  appOn,
+  databaseWith,
+  FORM,
+  library,
+  openTestBackend,
+  record,
+  removeTempDirs,
+  within,
+} from '../testing/fixtures';
 
 const LIST = '/article-service/kst_iGetPostList.php';
 const CONTENT = '/article-service/kst_iGetPostContent.php';
@@ -120,15 +128,20 @@ describe('article list', () => {
 
   it('rebuilds the answer when the library changes, also from another connection', async () => {
     const before = await app.inject({ method: 'POST', url: `${LIST}?lang=EN`, headers: FORM });
-    const other = openSqliteArticleRepository(dbPath);
-    const outcome = await importLibrary(other, library([record({ ID: 99, pDate: '2030-01-01' })]), {
-      replaceAll: false,
-    });
+    const other = await openTestBackend(dbPath);
+    const outcome = await importLibrary(
+      other.articles,
+      library([record({ ID: 99, pDate: '2030-01-01' })]),
+      { replaceAll: false },
+    );
     await other.close();
     expect(outcome.ok).toBe(true);
 
-    const after = await app.inject({ method: 'POST', url: `${LIST}?lang=EN`, headers: FORM });
-    expect(listOf(after.body)[0]['ID']).toBe(99);
+    // Another server's change shows within a second.
+    const after = await within(1000, async () => {
+      const reply = await app.inject({ method: 'POST', url: `${LIST}?lang=EN`, headers: FORM });
+      return listOf(reply.body)[0]['ID'] === 99 ? reply : undefined;
+    });
     expect(after.headers['etag']).not.toBe(before.headers['etag']);
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ArticleLanguage } from '../../src/contracts/articles';
+import { NoFreeArticleIdError } from '../db/database-errors';
 import { type AuthoredArticle, DEFAULT_AUTHORED_CATEGORY_IDS } from '../library/article';
 import { CATEGORIES } from '../library/categories';
 import { isCalendarDate } from '../library/library-file';
@@ -52,10 +53,19 @@ export const portalArticleRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { ...routeOptions, schema: addArticleSchema },
     async (request, reply) => {
       if (!isCalendarDate(request.body.PublishDate)) return reply.code(400).send(badDate);
-      const id = await articles.addAuthoredArticle(
-        authored(request.body),
-        DEFAULT_AUTHORED_CATEGORY_IDS,
-      );
+      let id: number;
+      try {
+        id = await articles.addAuthoredArticle(
+          authored(request.body),
+          DEFAULT_AUTHORED_CATEGORY_IDS,
+        );
+      } catch (error) {
+        // Insufficient storage: the library has room for no further article.
+        if (error instanceof NoFreeArticleIdError) {
+          return reply.code(507).send({ Message: error.message });
+        }
+        throw error;
+      }
       return {
         Message: `Article ${id} added under ${DEFAULT_CATEGORY_NAMES}. ${LISTED_IN[request.body.Language]}.`,
         PostID: id,

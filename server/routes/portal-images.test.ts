@@ -7,10 +7,13 @@ import {
   ADMIN_FORM,
   ADMIN_TOKEN,
   appOn,
+  countRows,
+  type DatabaseLocation,
   databaseWith,
   formBody,
   record,
   removeTempDirs,
+  tempDir,
 } from '../testing/fixtures';
 import { MAX_IMAGE_BYTES } from './portal-images.schema';
 
@@ -26,14 +29,15 @@ const WEBP = Buffer.concat([
 ]);
 
 let app: FastifyInstance;
+let dbPath: DatabaseLocation;
 let dataDir: string;
 let imagesDir: string;
 
 beforeEach(async () => {
-  const dbPath = await databaseWith([record({ ID: 5 })]);
-  dataDir = path.dirname(dbPath);
+  dbPath = await databaseWith([record({ ID: 5 })]);
+  dataDir = tempDir();
   imagesDir = path.join(dataDir, 'images');
-  app = await appOn(dbPath, { portalAdminToken: ADMIN_TOKEN });
+  app = await appOn(dbPath, { portalAdminToken: ADMIN_TOKEN, imagesDir });
 });
 
 afterEach(async () => {
@@ -71,19 +75,33 @@ async function upload(parts: Upload, headers: Record<string, string> = ADMIN) {
   return app.inject({ method: 'POST', url: UPLOAD, headers, payload: form(parts) });
 }
 
-/** Every file under the data folder, the database's own files left out. */
+/** Every file under the folder of images, which the server only reads. */
 function filesWritten(): string[] {
   const found: string[] = [];
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (!entry.name.startsWith('library.db')) found.push(path.relative(dataDir, full));
+      else found.push(path.relative(dataDir, full));
     }
   };
   walk(dataDir);
   return found.map((f) => f.split(path.sep).join('/')).sort();
 }
+
+/** The image the public site serves for article 5, or its status when there is none. */
+async function served(): Promise<{ type: string; bytes: Buffer } | number> {
+  const reply = await app.inject({ method: 'GET', url: '/read/images/5' });
+  if (reply.statusCode !== 200) return reply.statusCode;
+  return { type: String(reply.headers['content-type']), bytes: reply.rawPayload };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
 
 describe('image upload', () => {
   it.each([
@@ -96,14 +114,30 @@ describe('image upload', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(reply.body).toBe('Image saved for article 5.');
-    expect(filesWritten()).toEqual([`images/5.${ext}`]);
-    expect(fs.readFileSync(path.join(imagesDir, `5.${ext}`))).toEqual(bytes);
+    expect(await served()).toEqual({ type: CONTENT_TYPES[ext], bytes });
+    expect(await countRows(dbPath, 'article_images')).toBe(1);
+    expect(filesWritten()).toEqual([]);
   });
 
   it('keeps one image per article: a new one replaces the old, whatever the format', async () => {
     await upload({ file: PNG });
     await upload({ file: JPEG });
-    expect(filesWritten()).toEqual(['images/5.jpg']);
+    expect(await served()).toEqual({ type: 'image/jpeg', bytes: JPEG });
+    expect(await countRows(dbPath, 'article_images')).toBe(1);
+  });
+
+  it('leaves exactly one image after concurrent uploads of different formats', async () => {
+    const files = [PNG, JPEG, GIF, WEBP, PNG, JPEG];
+    for (let round = 0; round < 3; round++) {
+      const replies = await Promise.all(files.map((file) => upload({ file })));
+      expect(replies.map((reply) => reply.statusCode)).toEqual(files.map(() => 200));
+      expect(await countRows(dbPath, 'article_images')).toBe(1);
+      const kept = (await served()) as { bytes: Buffer };
+      expect(files.some((file) => file.equals(kept.bytes))).toBe(true);
+      // Whatever the race left, the next acknowledged upload is the one that stays.
+      await upload({ file: files[round] });
+      expect(await served()).toMatchObject({ bytes: files[round] });
+    }
   });
 
   it('names the file from the ID only, whatever SaveName says', async () => {
@@ -112,7 +146,8 @@ describe('image upload', () => {
       expect((await upload({ saveName })).statusCode).toBe(200);
       expect(fs.existsSync(path.resolve(imagesDir, saveName))).toBe(false);
     }
-    expect(filesWritten()).toEqual(['images/5.png']);
+    expect(filesWritten()).toEqual([]);
+    expect(await served()).toMatchObject({ type: 'image/png' });
   });
 
   it.each([
@@ -161,6 +196,7 @@ describe('image upload', () => {
       const reply = await upload(parts);
       expect(reply.statusCode).toBe(status);
       expect(reply.json()).toEqual({ Message: message });
+      expect(await served()).toBe(404);
       expect(filesWritten()).toEqual([]);
     },
   );
@@ -173,7 +209,7 @@ describe('image upload', () => {
       payload: formBody({ myFile: 'x', SaveName: '5.png', ID: '5' }),
     });
     expect(reply.statusCode).toBe(400);
-    expect(filesWritten()).toEqual([]);
+    expect(await served()).toBe(404);
   });
 
   it('refuses multipart bodies on every other route', async () => {

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { refuseOtherMethods } from '../http/form-requests';
 import { MESSAGE_ENVELOPE } from '../plugins/errors';
-import { imageTypeOf, saveArticleImage } from '../portal/image-files';
+import { imageTypeOf } from '../portal/image-files';
 import {
   MULTIPART_LIMITS,
   UPLOAD_IMAGE_ROUTE,
@@ -14,8 +14,7 @@ export const NOT_AN_IMAGE_MESSAGE = 'myFile must be a PNG, JPEG, GIF or WebP ima
 
 /** Multipart is taken here only: every other route of the server refuses it. */
 export const portalImageRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { articles } = app.repositories;
-  const { imagesDir } = app.settings;
+  const { articles, images } = app.repositories;
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: MULTIPART_LIMITS,
@@ -43,7 +42,7 @@ export const portalImageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!(await articles.articleExists(articleId))) {
         return reply.code(404).send({ Message: `No article has the ID ${articleId}.` });
       }
-      await saveArticleImage(imagesDir, articleId, type, myFile);
+      await images.save(articleId, type, myFile);
       return reply.type('text/plain; charset=utf-8').send(`Image saved for article ${articleId}.`);
     },
   );

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,11 +6,13 @@ import {
   ADMIN_FORM,
   ADMIN_TOKEN,
   appOn,
+  type DatabaseLocation,
   databaseWith,
   FORM,
   formBody,
   record,
   removeTempDirs,
+  sqlOn,
   tempDir,
 } from '../testing/fixtures';
 
@@ -73,12 +74,11 @@ const WRONG_AUTHORIZATIONS: Array<string | undefined> = [
 ];
 
 let app: FastifyInstance | undefined;
-let imagesDir: string;
+let dbPath: DatabaseLocation;
 let logLines: string[];
 
 async function start(portalAdminToken?: string): Promise<FastifyInstance> {
-  const dbPath = await databaseWith([record({ ID: 5 })]);
-  imagesDir = path.join(path.dirname(dbPath), 'images');
+  dbPath = await databaseWith([record({ ID: 5 })]);
   logLines = [];
   app = await appOn(dbPath, {
     portalAdminToken,
@@ -121,7 +121,7 @@ async function state(server: FastifyInstance) {
     en: await read('/article-service/kst_iGetPostList.php?lang=EN'),
     mcqs: await read('/portal/Quorlane/GetMcqList.php?Category=1'),
     comments: await read('/portal/Harrowmere/GetArticalsComments.php', 'ID=5'),
-    images: fs.existsSync(imagesDir) ? fs.readdirSync(imagesDir) : [],
+    image: (await server.inject({ method: 'GET', url: '/read/images/5' })).statusCode,
   };
 }
 
@@ -237,8 +237,7 @@ describe('the general service as a whole', () => {
 
   it('answers a server fault with 500 and no detail', async () => {
     const server = await start(ADMIN_TOKEN);
-    fs.mkdirSync(path.dirname(imagesDir), { recursive: true });
-    fs.writeFileSync(imagesDir, 'a file where the folder should be');
+    await sqlOn(dbPath, 'DROP TABLE article_images');
     const reply = await send(
       server,
       '/portal/Harrowmere/UploadImageFile.php',

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { SERVER_DIR } from '../paths';
 import { type PageLinks, renderArticlePage, renderNotFoundPage } from '../render/article-page';
+import { articleImagePath } from './article-images.schema';
 import { ARTICLE_SITE_PREFIX } from './prefixes';
 import { assetSchema, type PageAsset, pageSchema } from './read-page.schema';
 
@@ -43,7 +44,7 @@ function loadAssets(): Record<PageAsset, { type: string; body: Buffer }> {
 }
 
 export const readPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { articles } = app.repositories;
+  const { articles, images } = app.repositories;
   const assets = loadAssets();
 
   app.get('/', { schema: pageSchema, attachValidation: true }, async (request, reply) => {
@@ -55,7 +56,10 @@ export const readPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       ? undefined
       : await articles.findArticle(Number(request.query.p));
     if (!article) return reply.code(404).send(renderNotFoundPage(LINKS));
-    return reply.send(renderArticlePage(article, LINKS));
+    const image = (await images.info(article.id))
+      ? articleImagePath(ARTICLE_SITE_PREFIX, article.id)
+      : undefined;
+    return reply.send(renderArticlePage(article, LINKS, image));
   });
 
   app.get('/assets/:name', { schema: assetSchema }, async (request, reply) => {

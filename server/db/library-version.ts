@@ -1,0 +1,50 @@
+/** How old a version read from the database may be before the next request reads it again. */
+export const VERSION_FRESH_MS = 250;
+
+export interface LibraryVersion {
+  /** The library's version, read again at most every `VERSION_FRESH_MS`. */
+  current(): Promise<number>;
+  /** Records the version this server's own write committed, so that it shows at once. */
+  wrote(version: number): void;
+}
+
+/**
+ * Several servers share one library: each sees another's change within a fraction of a second,
+ * at the cost of one small read per quarter second under load and none when idle. While the
+ * database cannot be read, the last known version stands, so that cached lists are still served.
+ */
+export function createLibraryVersion(
+  read: () => Promise<number>,
+  now: () => number = Date.now,
+): LibraryVersion {
+  let known: number | undefined;
+  let readAt = -Infinity;
+  let reading: Promise<number> | undefined;
+
+  function refresh(): Promise<number> {
+    reading ??= read()
+      .then((version) => {
+        known = Math.max(known ?? version, version);
+        readAt = now();
+        return known;
+      })
+      .catch((error: unknown) => {
+        if (known === undefined) throw error;
+        return known;
+      })
+      .finally(() => {
+        reading = undefined;
+      });
+    return reading;
+  }
+
+  return {
+    async current() {
+      if (known !== undefined && now() - readAt < VERSION_FRESH_MS) return known;
+      return refresh();
+    },
+    wrote(version) {
+      known = Math.max(known ?? version, version);
+    },
+  };
+}

@@ -1,0 +1,210 @@
+import {
+  type Article,
+  type ArticleLanguage,
+  type ArticleListing,
+  NO_TRANSLATOR,
+} from '../library/article';
+import { LIMITS } from '../library/library-file';
+import type { ArticleRepository } from './article-repository';
+import { NoFreeArticleIdError } from './database-errors';
+import { createLibraryVersion } from './library-version';
+import { nextArticleIdSql } from './next-article-id';
+import type { PgDatabase, PgQueries } from './pg-database';
+
+interface ArticleRow {
+  id: number;
+  language: ArticleLanguage;
+  title: string;
+  excerpt: string;
+  author: string;
+  source: string;
+  translator: string;
+  published_on: string;
+  category_ids: number[];
+}
+
+const LISTING_COLUMNS = `a.id, a.language, a.title, a.excerpt, a.author, a.source, a.translator,
+  a.published_on, coalesce((SELECT array_agg(category_id ORDER BY category_id)
+    FROM article_categories WHERE article_id = a.id), '{}') AS category_ids`;
+
+/** Every writer of articles takes it, so that a new article's ID is never claimed twice. */
+const ARTICLE_WRITE_LOCK = 0x534f5241;
+
+function toListing(row: ArticleRow): ArticleListing {
+  return {
+    id: row.id,
+    language: row.language,
+    title: row.title,
+    excerpt: row.excerpt,
+    author: row.author,
+    source: row.source,
+    translator: row.translator,
+    publishedOn: row.published_on,
+    categoryIds: row.category_ids,
+  };
+}
+
+async function bumpVersion(tx: PgQueries): Promise<number> {
+  const [{ version }] = await tx.rows<{ version: number }>(
+    'UPDATE library_state SET version = version + 1 WHERE id = 1 RETURNING version',
+  );
+  return version;
+}
+
+async function setCategories(tx: PgQueries, id: number, categoryIds: readonly number[]) {
+  await tx.run('DELETE FROM article_categories WHERE article_id = $1', [id]);
+  await tx.run(
+    'INSERT INTO article_categories (article_id, category_id) SELECT $1, unnest($2::integer[])',
+    [id, [...new Set(categoryIds)]],
+  );
+}
+
+export function createPgArticleRepository(
+  db: PgDatabase,
+  maxArticleId: number = LIMITS.id,
+): ArticleRepository {
+  const version = createLibraryVersion(async () => {
+    const [row] = await db.rows<{ version: number }>(
+      'SELECT version FROM library_state WHERE id = 1',
+    );
+    return row.version;
+  });
+
+  return {
+    async listByLanguage(language) {
+      const rows = await db.rows<ArticleRow>(
+        `SELECT ${LISTING_COLUMNS} FROM articles a WHERE a.language = $1
+         ORDER BY a.published_on DESC, a.id DESC`,
+        [language],
+      );
+      return rows.map(toListing);
+    },
+    async findArticle(id) {
+      const [row] = await db.rows<ArticleRow & { content: string }>(
+        `SELECT ${LISTING_COLUMNS}, a.content FROM articles a WHERE a.id = $1`,
+        [id],
+      );
+      return row ? { ...toListing(row), content: row.content } : undefined;
+    },
+    async findContent(id) {
+      const [row] = await db.rows<{ content: string }>(
+        'SELECT content FROM articles WHERE id = $1',
+        [id],
+      );
+      return row?.content;
+    },
+    async countArticles() {
+      const [{ count }] = await db.rows<{ count: number }>(
+        'SELECT count(*) AS count FROM articles',
+      );
+      return count;
+    },
+    async saveArticles(articles: readonly Article[], { replaceAll }) {
+      const { result, version: changed } = await db.transaction(async (tx) => {
+        await tx.run('SELECT pg_advisory_xact_lock($1)', [ARTICLE_WRITE_LOCK]);
+        const [{ updated }] = await tx.rows<{ updated: number }>(
+          'SELECT count(*) AS updated FROM articles WHERE id = ANY($1::integer[])',
+          [articles.map((a) => a.id)],
+        );
+        let removed = 0;
+        if (replaceAll) {
+          const [{ total }] = await tx.rows<{ total: number }>(
+            'SELECT count(*) AS total FROM articles',
+          );
+          removed = total - updated;
+          await tx.run('DELETE FROM articles');
+        }
+        for (const a of articles) {
+          await tx.run(
+            `INSERT INTO articles (id, language, title, excerpt, author, source, translator,
+               published_on, content)
+             VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)
+             ON CONFLICT (id) DO UPDATE SET language = excluded.language, title = excluded.title,
+               excerpt = excluded.excerpt, author = excluded.author, source = excluded.source,
+               translator = excluded.translator, published_on = excluded.published_on,
+               content = excluded.content`,
+            [
+              a.id,
+              a.language,
+              a.title,
+              a.excerpt,
+              a.author,
+              a.source,
+              a.translator,
+              a.publishedOn,
+              a.content,
+            ],
+          );
+          await setCategories(tx, a.id, a.categoryIds);
+        }
+        return {
+          result: { added: articles.length - updated, updated, removed },
+          version: await bumpVersion(tx),
+        };
+      });
+      version.wrote(changed);
+      return result;
+    },
+    async articleExists(id) {
+      return (await db.run('SELECT 1 FROM articles WHERE id = $1', [id])) > 0;
+    },
+    async addAuthoredArticle(article, categoryIds) {
+      const { id, version: changed } = await db.transaction(async (tx) => {
+        await tx.run('SELECT pg_advisory_xact_lock($1)', [ARTICLE_WRITE_LOCK]);
+        const [row] = await tx.rows<{ id: number }>(
+          `INSERT INTO articles (id, language, title, excerpt, author, source, translator,
+             published_on, content)
+           SELECT next.id, $1, $2, $3, $4, $5, $6, $7, $8
+           FROM (SELECT ${nextArticleIdSql('$9::integer')} AS id) next
+           WHERE next.id IS NOT NULL
+           RETURNING id`,
+          [
+            article.language,
+            article.title,
+            article.excerpt,
+            article.author,
+            article.source,
+            NO_TRANSLATOR,
+            article.publishedOn,
+            article.content,
+            maxArticleId,
+          ],
+        );
+        if (!row) throw new NoFreeArticleIdError();
+        await setCategories(tx, row.id, categoryIds);
+        return { id: row.id, version: await bumpVersion(tx) };
+      });
+      version.wrote(changed);
+      return id;
+    },
+    async updateAuthoredArticle(id, article) {
+      const changed = await db.transaction(async (tx) => {
+        const count = await tx.run(
+          `UPDATE articles SET language = $2, title = $3, excerpt = $4, author = $5, source = $6,
+             published_on = $7, content = $8
+           WHERE id = $1`,
+          [
+            id,
+            article.language,
+            article.title,
+            article.excerpt,
+            article.author,
+            article.source,
+            article.publishedOn,
+            article.content,
+          ],
+        );
+        return count > 0 ? await bumpVersion(tx) : undefined;
+      });
+      if (changed === undefined) return false;
+      version.wrote(changed);
+      return true;
+    },
+    async changeToken() {
+      return String(await version.current());
+    },
+    async close() {
+      await db.close();
+    },
+  };
+}
