@@ -8,6 +8,7 @@ const WITHOUT_DATABASE = [
   'server/render/**/*.test.ts',
   'server/db/migrations.test.ts',
   'server/db/library-version.test.ts',
+  'server/plugins/environment.test.ts',
 ];
 const ON_POSTGRES_ONLY = ['server/testing/multi-server.test.ts', 'server/db/pg-*.test.ts'];
 

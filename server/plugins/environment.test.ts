@@ -9,6 +9,8 @@ describe('server settings', () => {
       port: 8100,
       host: '127.0.0.1',
       dbPath: DEFAULT_DB_PATH,
+      databaseUrl: undefined,
+      poolSize: 10,
       appDir: DEFAULT_APP_DIR,
       allowedOrigins: [],
       logLevel: 'warn',
@@ -22,6 +24,8 @@ describe('server settings', () => {
         PORT: '0',
         HOST: '::1',
         SORVELLE_DB: 'tmp/library.db',
+        SORVELLE_DATABASE_URL: 'postgres://app:pw@db.internal:5432/sorvelle',
+        SORVELLE_DB_POOL_SIZE: '25',
         SORVELLE_APP_DIR: '/srv/app',
         SORVELLE_ALLOWED_ORIGINS: ' https://a.example , ,https://b.example',
         SORVELLE_LOG_LEVEL: 'info',
@@ -31,6 +35,8 @@ describe('server settings', () => {
       port: 0,
       host: '::1',
       dbPath: fromProjectRoot('tmp/library.db'),
+      databaseUrl: 'postgres://app:pw@db.internal:5432/sorvelle',
+      poolSize: 25,
       appDir: '/srv/app',
       allowedOrigins: ['https://a.example', 'https://b.example'],
       logLevel: 'info',
@@ -43,12 +49,23 @@ describe('server settings', () => {
     [{ PORT: '65536' }, 'PORT must be a port number, not "65536"'],
     [{ PORT: '80.5' }, 'PORT must be a port number, not "80.5"'],
     [{ SORVELLE_LOG_LEVEL: 'loud' }, 'SORVELLE_LOG_LEVEL must be one of fatal, error, warn'],
+    [{ SORVELLE_DB_POOL_SIZE: '0' }, 'SORVELLE_DB_POOL_SIZE must be a whole number from 1 to 1000'],
+    [
+      { SORVELLE_DATABASE_URL: 'mysql://u:secret@h/db' },
+      'SORVELLE_DATABASE_URL must be a PostgreSQL address: postgres://USER:PASSWORD@HOST:PORT/DATABASE',
+    ],
     [
       { SORVELLE_PORTAL_ADMIN_TOKEN: 'short secret' },
       'SORVELLE_PORTAL_ADMIN_TOKEN must be 16 to 512 visible ASCII characters, without spaces',
     ],
   ])('refuse %j with a message that says why', (env, message) => {
     expect(() => readServerSettings(env)).toThrow(message);
+  });
+
+  it('never quote a refused database address, which may hold a password', () => {
+    expect(() => readServerSettings({ SORVELLE_DATABASE_URL: 'pg://u:hunter22@h/db' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter22') }),
+    );
   });
 
   it('never quote a refused token', () => {
