@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuHarness } from '../testing/menu-harness';
-import { settle } from '../platform/store/fake-key-value-store';
+import { settle } from '../testing/settle';
 import { GlobalProvider } from '../providers/global/global';
 import { MCQ_LIST_SCREEN } from './screen-names';
 

@@ -1,6 +1,6 @@
 import { MenuHarness } from '../testing/menu-harness';
 import { HomePage } from '../pages/home/home.page';
-import { settle } from '../platform/store/fake-key-value-store';
+import { settle } from '../testing/settle';
 import { ARTICLES_SCREEN } from './screen-names';
 
 describe('side menu entries', () => {

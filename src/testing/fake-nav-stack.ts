@@ -1,6 +1,6 @@
 import { Screen } from '../app/navigation/nav-stack';
 import { NavParameters } from '../app/navigation/screen-link';
-import { settle } from '../platform/store/fake-key-value-store';
+import { settle } from './settle';
 
 export interface Navigation {
   kind: 'push' | 'setRoot' | 'pop';

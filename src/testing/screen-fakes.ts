@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { NavStack } from '../app/navigation/nav-stack';
-import { FakePlatform } from '../platform/testing/fake-platform';
+import { FakePlatform } from './fake-platform';
 import { Alerts } from '../providers/overlays/alerts';
 import { Loading } from '../providers/overlays/loading';
 import { Toasts } from '../providers/overlays/toasts';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePlatform } from '../../platform/testing/fake-platform';
-import { settle } from '../../platform/store/fake-key-value-store';
+import { FakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/settle';
 import { article } from '../../testing/articles';
 import { ArticleSearch } from './article-search';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { FakePlatform } from '../../testing/fake-platform';
 import { article } from '../../testing/articles';
 import { ReadingPlaces, readingPlaceKey } from './reading-places';
 import { RECENTLY_READ_KEY, RecentReadings } from './recent-reading';

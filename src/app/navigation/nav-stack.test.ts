@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { FakePlatform } from '../../testing/fake-platform';
 import { Toasts } from '../../providers/overlays/toasts';
 import { FakeToasts } from '../../testing/fake-overlays';
 import { NavStack, StackElement } from './nav-stack';

@@ -1,7 +1,7 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakePlatform } from '../../platform/testing/fake-platform';
-import { settle } from '../../platform/store/fake-key-value-store';
+import { FakePlatform } from '../../testing/fake-platform';
+import { settle } from '../../testing/settle';
 import { READING_SETTINGS_STORE_KEY } from '../data/reading-settings';
 import { provideReadingPreferences, ReadingPreferences } from './reading-preferences';
 

@@ -2,8 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { McqRecord } from '../../models/mcq';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { settle } from '../../testing/settle';
+import { FakePlatform } from '../../testing/fake-platform';
 import { Loading } from '../../providers/overlays/loading';
 import { FakeLoading } from '../../testing/fake-loading';
 import { SETTINGS } from '../../settings';

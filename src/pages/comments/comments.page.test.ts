@@ -2,8 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthoringArticle, emptyAuthoringArticle } from '../../models/authoring-article';
 import { Comment } from '../../models/comment';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { settle } from '../../testing/settle';
+import { FakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';

@@ -2,8 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-names';
 import { McqRecord } from '../../models/mcq';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { settle } from '../../testing/settle';
+import { FakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { FakeToasts } from '../../testing/fake-overlays';

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { settle } from '../../testing/settle';
+import { FakePlatform } from '../../testing/fake-platform';
 import { article } from '../../testing/articles';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ArticlesPage } from '../articles/articles.page';

@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ArticleSummary } from '../../models/article-summary';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { settle } from '../../testing/settle';
+import { FakePlatform } from '../../testing/fake-platform';
 import { article } from '../../testing/articles';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ViewArticalPage } from './view-artical.page';

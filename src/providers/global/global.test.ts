@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { FakePlatform } from '../../testing/fake-platform';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { GlobalProvider } from './global';

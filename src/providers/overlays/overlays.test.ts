@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { settle } from '../../testing/settle';
+import { FakePlatform } from '../../testing/fake-platform';
 import { Loading } from './loading';
 import { Toasts } from './toasts';
 

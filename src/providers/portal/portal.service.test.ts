@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AuthoringArticle } from '../../models/authoring-article';
 import { McqRecord, newMcqRecord } from '../../models/mcq';
-import { FakePlatform } from '../../platform/testing/fake-platform';
+import { FakePlatform } from '../../testing/fake-platform';
 import { SETTINGS } from '../../settings';
 import { testSettings } from '../../testing/test-settings';
 import { PortalOutcome, PortalService } from './portal.service';

@@ -1,4 +1,4 @@
-import { MessageBox } from './message-box';
+import { MessageBox } from '../platform/message-box/message-box';
 
 /** Each box stays open until the test closes it. */
 export class FakeMessageBox extends MessageBox {

@@ -1,4 +1,4 @@
-import { AppPlatform, LaunchAddress } from './app-platform';
+import { AppPlatform, LaunchAddress } from '../platform/app-platform/app-platform';
 
 export class FakeAppPlatform extends AppPlatform {
   installedApp = false;

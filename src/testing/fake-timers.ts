@@ -1,4 +1,4 @@
-import { Timers } from './timers';
+import { Timers } from '../platform/timers/timers';
 
 interface Scheduled {
   at: number;

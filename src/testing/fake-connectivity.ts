@@ -1,4 +1,4 @@
-import { Connectivity } from './connectivity';
+import { Connectivity } from '../platform/connectivity/connectivity';
 
 export class FakeConnectivity extends Connectivity {
   private readonly connectHandlers: (() => void)[] = [];

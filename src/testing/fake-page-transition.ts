@@ -1,4 +1,4 @@
-import { FadeOptions, PageTransition } from './page-transition';
+import { FadeOptions, PageTransition } from '../platform/transition/page-transition';
 
 export class FakePageTransition extends PageTransition {
   readonly fades: FadeOptions[] = [];

@@ -1,4 +1,5 @@
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/store/key-value-store';
+import { settle } from './settle';
 
 interface HeldRead {
   key: string;
@@ -65,9 +66,4 @@ export class FakeKeyValueStore extends KeyValueStore {
     if (index < 0) throw new Error(`no held read of "${key}"`);
     return this.held.splice(index, 1)[0];
   }
-}
-
-/** Lets every callback queued on already settled promises run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

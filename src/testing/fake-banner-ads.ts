@@ -1,4 +1,4 @@
-import { BannerAds, BannerConfig } from './banner-ads';
+import { BannerAds, BannerConfig } from '../platform/banner/banner-ads';
 
 /** Records every call; each preparation waits until the test settles it. */
 export class FakeBannerAds extends BannerAds {

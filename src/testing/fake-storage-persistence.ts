@@ -1,4 +1,4 @@
-import { StoragePersistence } from './storage-persistence';
+import { StoragePersistence } from '../platform/persistence/storage-persistence';
 
 export class FakeStoragePersistence extends StoragePersistence {
   requests = 0;

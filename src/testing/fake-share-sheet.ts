@@ -1,4 +1,4 @@
-import { ShareRequest, ShareSheet } from './share-sheet';
+import { ShareRequest, ShareSheet } from '../platform/share/share-sheet';
 
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareRequest[] = [];

@@ -1,4 +1,4 @@
-import { BrowserLauncher } from './browser-launcher';
+import { BrowserLauncher } from '../platform/launcher/browser-launcher';
 
 export class FakeBrowserLauncher extends BrowserLauncher {
   readonly opened: string[] = [];

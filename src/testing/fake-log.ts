@@ -1,4 +1,4 @@
-import { Log } from './log';
+import { Log } from '../platform/log/log';
 
 export class FakeLog extends Log {
   readonly lines: string[] = [];

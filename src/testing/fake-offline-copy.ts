@@ -1,4 +1,4 @@
-import { OfflineCopy } from './offline-copy';
+import { OfflineCopy } from '../platform/offline-copy/offline-copy';
 
 export class FakeOfflineCopy extends OfflineCopy {
   kept = 0;

@@ -1,4 +1,4 @@
-import { FileChooser, FileSelection } from './file-chooser';
+import { FileChooser, FileSelection } from '../platform/file-chooser/file-chooser';
 
 /** The test picks the files; preview addresses are numbered and their release recorded. */
 export class FakeFileChooser extends FileChooser {

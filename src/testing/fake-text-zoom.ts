@@ -1,4 +1,4 @@
-import { TextZoom } from './text-zoom';
+import { TextZoom } from '../platform/text-zoom/text-zoom';
 
 export class FakeTextZoom extends TextZoom {
   /** What the phone reports; undefined as in a browser. */
