@@ -1,0 +1,278 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { type AppPage, expect, test } from './support/app-page';
+
+/** The relative luminance of a computed CSS colour. */
+function luminanceOf(page: Page, locator: Locator, property: string): Promise<number> {
+  return locator.evaluate((element, name) => {
+    const colour = getComputedStyle(element).getPropertyValue(name);
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const linear = (c: number) =>
+      c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  }, property);
+}
+
+async function openReadingSettings(app: AppPage): Promise<Locator> {
+  await app.top.getByRole('button', { name: 'Reading settings' }).click();
+  const dialog = app.page.getByRole('dialog', { name: 'Reading settings' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Text blocks of the cards that must show whole: none may be cut at any size. */
+async function clippedBlocks(app: AppPage): Promise<string[]> {
+  return app.top.evaluate((screen) =>
+    [
+      ...screen.querySelectorAll<HTMLElement>(
+        '.sorvelle-card-heading, .source-line, .card-date, .card-actions, .action',
+      ),
+    ]
+      .filter((block) => block.getClientRects().length > 0)
+      .filter(
+        (block) =>
+          block.scrollHeight > block.clientHeight + 1 || block.scrollWidth > block.clientWidth + 1,
+      )
+      .map((block) => `${block.className}: ${block.textContent?.slice(0, 30)}`),
+  );
+}
+
+/** Three-line cuts that show part of a line: each line of text lies wholly inside the box or below it. */
+async function partialLines(app: AppPage): Promise<string[]> {
+  return app.top.evaluate((screen) =>
+    [...screen.querySelectorAll<HTMLElement>('.three-line-cut')]
+      .filter((block) => block.getClientRects().length > 0)
+      .filter((block) => {
+        const box = block.getBoundingClientRect();
+        const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+        const lines: DOMRect[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          lines.push(...[...range.getClientRects()].filter((line) => line.height > 0));
+        }
+        return lines.some((line) => line.top < box.bottom - 1 && line.bottom > box.bottom + 1);
+      })
+      .map((block) => block.textContent?.slice(0, 30) ?? ''),
+  );
+}
+
+test.describe('Reading comfort', () => {
+  test('the size and the theme chosen in the reader hold on every screen and after a reload', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.openCategory(2, 'English');
+    await app.articleCards().first().locator('.card-title').click();
+    await expect(app.top.locator('.article-content p').first()).toBeVisible();
+    const heading = app.top.locator('.reader-heading');
+    const defaultSize = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+    const dialog = await openReadingSettings(app);
+    for (let step = 0; step < 4; step++)
+      await dialog.getByRole('button', { name: 'Larger' }).click();
+    await expect(dialog.getByRole('button', { name: 'Larger' })).toBeDisabled();
+    await expect(dialog.locator('.size-value')).toHaveText('160 %');
+    await dialog.getByRole('radio', { name: 'Dark' }).check();
+    await expectNoSeriousViolations(page, 'reading settings, dark');
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toBeHidden();
+
+    await expect
+      .poll(() => heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
+      .toBeCloseTo(defaultSize * 1.6, 0);
+    expect(
+      await luminanceOf(page, app.top.locator('.reader-card'), 'background-color'),
+    ).toBeLessThan(0.05);
+
+    await page.reload();
+    await expect(app.categoryCards()).toHaveCount(25);
+    expect(await page.locator('html').getAttribute('data-theme')).toBe('dark');
+    for (const surface of [app.top.locator('ion-content'), app.categoryCards().first()]) {
+      expect(await luminanceOf(page, surface, 'background-color')).toBeLessThan(0.05);
+    }
+    await app.openCategory(2);
+    await expect(app.articleCards().first()).toBeVisible();
+    expect(
+      await luminanceOf(page, app.top.locator('ion-content'), 'background-color'),
+    ).toBeLessThan(0.05);
+    expect(await luminanceOf(page, app.articleCards().first(), 'background-color')).toBeLessThan(
+      0.05,
+    );
+
+    // The side menu reaches the same settings after its six entries.
+    await app.pressBack();
+    await app.top.locator('.side-menu-toggle').click();
+    const entry = page.locator('ion-menu').getByRole('button', { name: 'Reading settings' });
+    await entry.click();
+    const again = page.getByRole('dialog', { name: 'Reading settings' });
+    await expect(again.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    await again.getByRole('radio', { name: 'As the system' }).check();
+    await again.getByRole('button', { name: 'Done' }).click();
+    expect(await page.locator('html').getAttribute('data-theme')).toBeNull();
+  });
+
+  for (const language of ['Urdu', 'English'] as const) {
+    test(`at the largest size no card text is cut, in ${language}`, async ({ app, page }) => {
+      await app.open();
+      await app.storeValue('ReadingSettings', { size: 1.6, theme: 'light' });
+      await page.reload();
+      await expect(app.categoryCards()).toHaveCount(25);
+      if (language === 'English') await page.getByRole('button', { name: 'English' }).click();
+      expect(await clippedBlocks(app)).toEqual([]);
+      expect(await partialLines(app)).toEqual([]);
+      await app.categoryCards().nth(9).click();
+      await expect(app.articleCards().first()).toBeVisible();
+      expect(await clippedBlocks(app)).toEqual([]);
+      expect(await partialLines(app)).toEqual([]);
+    });
+  }
+
+  test('a count joined to a name ending in ﷺ is drawn after the sign', async ({ app }) => {
+    await app.open();
+    await app.openCategory(9, 'English');
+    await expect(app.title()).toHaveText(/^Daughters of Prophet ﷺ \[\d+\]$/);
+    const [sign, count] = await app.title().evaluate((title) => {
+      const box = (text: string) => {
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent?.indexOf(text) ?? -1;
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + text.length);
+          const { left, right } = range.getBoundingClientRect();
+          return { left, right };
+        }
+        throw new Error(`no ${text} in the title`);
+      };
+      return [box('ﷺ'), box('[')];
+    });
+    expect(count.left).toBeGreaterThanOrEqual(sign.right - 1);
+  });
+
+  test('a title ending in ")" keeps its sign, with the honorific mark on its last letter', async ({
+    app,
+    page,
+  }) => {
+    const title = 'حضرت ابوبکر (صدیق)';
+    await app.open();
+    await app.storeValue('ArticlesUR', [
+      {
+        ID: 9001,
+        Title: title,
+        Excerpt: 'خلیفہ اول',
+        Author: '',
+        Source: '',
+        Translator: 'na',
+        pDate: '2025-04-01',
+        Categories: '[9]',
+        EN: 0,
+        UR: 1,
+      },
+    ]);
+    await page.reload();
+    await app.openCategory(2);
+    const heading = app.articleCards().first().locator('.card-title');
+    await expect(heading).toHaveText('حضرت ابوبکر (صدیقؓ)');
+    // Every character outside the Urdu face's range (spaces, brackets) is drawn by a Latin face:
+    // a ")" taken into the Urdu face would be its missing-glyph box.
+    const session = await page.context().newCDPSession(page);
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await session.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '.article-card .card-title',
+    });
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId: nodeIds[0] });
+    const latin = fonts.filter((font) => !/Nastaliq/.test(font.familyName));
+    const latinGlyphs = latin.reduce((sum, font) => sum + font.glyphCount, 0);
+    expect(latinGlyphs).toBe([...title].filter((c) => /[ ()]/.test(c)).length);
+  });
+
+  test('on a narrow screen at 150 % the titles keep their count and dates stay whole', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 275, height: 573 });
+    await app.open();
+    await app.openCategory(1);
+    await expect(app.articleCards().first()).toBeVisible();
+    const title = await app.title().boundingBox();
+    const count = await app.title().locator('.counted-rest').boundingBox();
+    expect(title && count).toBeTruthy();
+    if (!title || !count) return;
+    expect(count.x).toBeGreaterThanOrEqual(title.x - 1);
+    expect(count.x + count.width).toBeLessThanOrEqual(title.x + title.width + 1);
+    const date = app.articleCards().first().locator('.card-date');
+    const lineHeight = await date.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 2);
+    expect((await date.boundingBox())?.height).toBeLessThan(lineHeight);
+  });
+
+  test('the language words and the card buttons are large enough to tap', async ({ app }) => {
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    const targets = [app.top.locator('.language-word'), app.top.locator('.ra-icon')];
+    await app.openCategory(0);
+    await expect(app.articleCards().first()).toBeVisible();
+    targets.push(app.top.locator('.action'));
+    for (const target of targets) {
+      for (const element of await target.all()) {
+        const box = await element.boundingBox();
+        expect(box?.width).toBeGreaterThanOrEqual(48);
+        expect(box?.height).toBeGreaterThanOrEqual(48);
+      }
+    }
+  });
+
+  for (const theme of ['light', 'dark', 'sepia'] as const) {
+    for (const language of ['Urdu', 'English'] as const) {
+      test(`no serious accessibility fault on the reading screens, ${language}, ${theme}`, async ({
+        app,
+        page,
+      }) => {
+        await app.open();
+        await app.storeValue('ReadingSettings', { size: 1, theme });
+        await page.reload();
+        await expect(app.categoryCards()).toHaveCount(25);
+        if (language === 'English') await page.getByRole('button', { name: 'English' }).click();
+        await expectNoSeriousViolations(page, `Home, ${language}, ${theme}`);
+        await app.categoryCards().nth(3).click();
+        await expect(app.articleCards().first()).toBeVisible();
+        await expectNoSeriousViolations(page, `list, ${language}, ${theme}`);
+        await app.articleCards().first().locator('.card-title').click();
+        await expect(app.top.locator('.article-content p').first()).toBeVisible();
+        await expectNoSeriousViolations(page, `reader, ${language}, ${theme}`);
+      });
+    }
+
+    test(`no serious accessibility fault on the comments screen and the editor, ${theme}`, async ({
+      app,
+      page,
+    }) => {
+      await app.openAdmin();
+      await app.storeValue('ReadingSettings', { size: 1, theme });
+      for (const [path, where] of [
+        ['comments?PostID=1&Title=' + encodeURIComponent('حضرت بلال'), 'comments, Urdu'],
+        ['comments?PostID=2&Title=Bilal%20ibn%20Rabah', 'comments, English'],
+      ] as const) {
+        await app.openAdmin(path);
+        await expect(app.top.locator('.comment-form')).toBeVisible();
+        await expectNoSeriousViolations(page, `${where}, ${theme}`);
+      }
+    });
+  }
+
+  test('the article editor’s fields are set in the Urdu face', async ({ app }) => {
+    await app.openAdmin('add-edit-article');
+    const fields = app.top.locator('input.form-control:not([type="date"]), textarea.form-control');
+    await expect(fields.first()).toBeVisible();
+    for (const field of await fields.all()) {
+      expect(await field.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+        /^"?pUrduSigns"?, "?pUrduFont/,
+      );
+    }
+  });
+});
