@@ -10,7 +10,7 @@ const WITHOUT_DATABASE = [
   'server/db/library-version.test.ts',
   'server/plugins/environment.test.ts',
 ];
-const ON_POSTGRES_ONLY = ['server/testing/multi-server.test.ts', 'server/db/pg-*.test.ts'];
+const ON_POSTGRES_ONLY = ['server/db/pg-*.test.ts'];
 
 // A developer without PostgreSQL still gets a green run, told why those tests were left out;
 // CI always runs them, and fails when PostgreSQL is missing.

@@ -18,10 +18,16 @@ async function main(): Promise<void> {
     dbPath: settings.dbPath,
     databaseUrl: settings.databaseUrl,
     poolSize: settings.poolSize,
+    trustProxy: settings.trustProxy,
     appDir: settings.appDir,
     logger: { level: settings.logLevel },
     allowedOrigins: [...ownOrigins, ...settings.allowedOrigins],
     portalAdminToken: settings.portalAdminToken,
+  });
+  let closing = false;
+  // While closing, each answer ends its connection, so that a kept-alive client lets go at once.
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
   });
   await app.listen({ port: settings.port, host: settings.host });
 
@@ -29,7 +35,6 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`Sorvelle is running at http://${hostForUrl(settings.host)}:${port}/`);
 
-  let closing = false;
   const shutdown = (signal: NodeJS.Signals) => {
     if (closing) process.exit(1); // a second signal: stop waiting
     closing = true;

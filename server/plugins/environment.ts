@@ -17,6 +17,7 @@ const ServerEnvironment = Type.Object({
   HOST: Type.String({ default: '127.0.0.1' }),
   SORVELLE_DB: Type.Optional(Type.String()),
   SORVELLE_DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://' })),
+  SORVELLE_TRUST_PROXY: Type.String({ default: '' }),
   SORVELLE_DB_POOL_SIZE: Type.Integer({ minimum: 1, maximum: 1000, default: DEFAULT_POOL_SIZE }),
   SORVELLE_APP_DIR: Type.Optional(Type.String()),
   SORVELLE_ALLOWED_ORIGINS: Type.String({ default: '' }),
@@ -46,6 +47,8 @@ export interface ServerSettings {
   dbPath: string;
   databaseUrl: string | undefined;
   poolSize: number;
+  /** Addresses of the reverse proxies whose X-Forwarded-For names the client. */
+  trustProxy: string[];
   appDir: string;
   allowedOrigins: string[];
   logLevel: (typeof LOG_LEVELS)[number];
@@ -89,6 +92,9 @@ export function readServerSettings(environment: NodeJS.ProcessEnv): ServerSettin
     dbPath: read.SORVELLE_DB ? fromProjectRoot(read.SORVELLE_DB) : DEFAULT_DB_PATH,
     databaseUrl: read.SORVELLE_DATABASE_URL,
     poolSize: read.SORVELLE_DB_POOL_SIZE,
+    trustProxy: read.SORVELLE_TRUST_PROXY.split(',')
+      .map((address) => address.trim())
+      .filter(Boolean),
     appDir: read.SORVELLE_APP_DIR ? fromProjectRoot(read.SORVELLE_APP_DIR) : DEFAULT_APP_DIR,
     allowedOrigins: read.SORVELLE_ALLOWED_ORIGINS.split(',')
       .map((origin) => origin.trim())

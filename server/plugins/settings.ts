@@ -15,6 +15,11 @@ export interface AppOptions {
   poolSize?: number;
   /** The highest article ID the service hands out (default: the library's limit). */
   maxArticleId?: number;
+  /**
+   * Addresses (or CIDR ranges) of reverse proxies in front of this server: only from them is
+   * X-Forwarded-For taken as the client's address, which the comment limit counts.
+   */
+  trustProxy?: string[];
   /** The built app (`index.html` and its bundles). */
   appDir?: string;
   logger?: FastifyServerOptions['logger'];
