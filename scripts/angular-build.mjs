@@ -9,9 +9,11 @@ const { WorkspaceNodeModulesArchitectHost } = require('@angular-devkit/architect
 const { json, logging, workspaces } = require('@angular-devkit/core');
 const { NodeJsSyncHost } = require('@angular-devkit/core/node');
 
-/** Builds the `app` project with `overrides` on top of angular.json; resolves to success. */
-export async function runAngularBuild(overrides) {
-  const root = process.cwd();
+/**
+ * Builds `project` of the workspace at `root` with `overrides` on top of its angular.json;
+ * resolves to success.
+ */
+export async function runAngularBuild(overrides, { root = process.cwd(), project = 'app' } = {}) {
   const { workspace } = await workspaces.readWorkspace(
     root,
     workspaces.createWorkspaceHost(new NodeJsSyncHost()),
@@ -25,7 +27,7 @@ export async function runAngularBuild(overrides) {
     const write = entry.level === 'error' || entry.level === 'fatal' ? console.error : console.log;
     write(entry.message);
   });
-  const run = await architect.scheduleTarget({ project: 'app', target: 'build' }, overrides, {
+  const run = await architect.scheduleTarget({ project, target: 'build' }, overrides, {
     logger,
   });
   try {

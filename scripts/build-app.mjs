@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runAngularBuild } from './angular-build.mjs';
+import { clearStamp, writeStamp } from './build-stamp.mjs';
 import { connectSources, readBuildSettings } from './build-settings.mjs';
 
 let settings;
@@ -18,6 +19,8 @@ const args = process.argv.slice(2);
 const outputAt = args.indexOf('--output-path');
 const outputPath = outputAt >= 0 ? args[outputAt + 1] : 'dist/app';
 
+const startedAt = Date.now();
+clearStamp(outputPath);
 const built = await runAngularBuild({
   outputPath,
   define: { SORVELLE_BUILD_SETTINGS: JSON.stringify(settings) },
@@ -39,3 +42,5 @@ if (existsSync(manifestFile)) {
   manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
 }
+
+writeStamp(outputPath, settings, startedAt);

@@ -1,261 +1,252 @@
-// Measures the first download of a production build and Home's cold load under a slow CPU.
-import { chromium } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+/**
+ * The app against the blank reference app, measured in the same run and alternated: cold start of
+ * the servers, cold loads in a fresh profile, Lighthouse mobile, and a 2,000-record list.
+ * Usage: npx tsx e2e/bench/app-bench.ts BLANK_APP_DIR (the built reference app's browser folder)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { buildApp } from '../../server/app';
-import { chromiumPath } from '../support/chromium-path';
+import { launchBrowser } from './bench-context';
+import { type ColdLoad, coldLoad, type FirstScreen, totalBytes } from './cold-load';
+import { median, ratio, recordRow, spread } from './figures';
+import { lighthouseRun, type LighthouseFigures } from './lighthouse-run';
+import { benchArticles, LIST_SIZE, longList, type LongListFigures } from './long-list';
+import { type RunningServer, startServer } from './processes';
 
-const APP_DIR = 'dist/app/browser';
-const INITIAL_BUDGET_KB = 144;
-const COLD_LOAD_BUDGET_MS = 1170;
-const RUNS = 7;
+const COLD_LOADS = 7;
+const LIGHTHOUSE_RUNS = 3;
+const LIST_RUNS = 3;
+const SERVER_STARTS = 5;
 
-// Static imports in the built modules; a dynamic `import(` is lazy and does not count.
-const STATIC_IMPORT =
-  /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([^"']+\.js)["']/g;
+const blankDir = process.argv[2];
+if (!blankDir) throw new Error('Usage: app-bench.ts BLANK_APP_DIR');
 
-/** Scripts and styles the host page loads before anything else, with everything they import. */
-function initialFiles(): string[] {
-  const page = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
-  const entries = [
-    ...page.matchAll(/<script[^>]+src="([^"]+)"/g),
-    ...page.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g),
-  ].map((match) => match[1]);
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join(APP_DIR, file), 'utf8');
-    for (const match of code.matchAll(STATIC_IMPORT)) visit(match[1]);
+/** Runs `measure` for every target `rounds` times, rotating which goes first in each round. */
+async function alternated<T, R>(
+  targets: readonly T[],
+  rounds: number,
+  measure: (target: T) => Promise<R>,
+): Promise<R[][]> {
+  const results = targets.map(() => [] as R[]);
+  for (let round = 0; round < rounds; round++) {
+    for (let step = 0; step < targets.length; step++) {
+      const index = (round + step) % targets.length;
+      results[index].push(await measure(targets[index]));
+    }
+  }
+  return results;
+}
+
+function row(measure: string, reference: number[], ours: number[], digits = 0, unit = ''): void {
+  const line = {
+    measure,
+    reference: spread(reference, digits, unit),
+    ours: spread(ours, digits, unit),
+    ratio: ratio(median(ours), median(reference)),
   };
-  entries.forEach(visit);
-  return [...files];
+  console.log(`  ${measure}: blank ${line.reference}, Sorvelle ${line.ours}, ${line.ratio}`);
+  recordRow(line);
 }
 
-function measureDownload(): { gzipKb: number; brotliKb: number; files: number } {
-  let gzip = 0;
-  let brotli = 0;
-  const files = initialFiles();
-  for (const file of files) {
-    const bytes = readFileSync(join(APP_DIR, file));
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    brotli += brotliCompressSync(bytes).length;
-  }
-  return { gzipKb: gzip / 1000, brotliKb: brotli / 1000, files: files.length };
-}
+const sorvelleServer = (dbPath: string) =>
+  startServer('node', ['scripts/start.mjs'], { SORVELLE_DB: dbPath });
+const blankServer = () => startServer('node', ['e2e/bench/gzip-static-server.mjs', blankDir]);
 
-async function measureColdLoads(baseUrl: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+async function serverStarts(dataDir: string): Promise<void> {
+  const first = await sorvelleServer(join(dataDir, 'first.db'));
+  await first.stop();
+  console.log(
+    `Server cold start, \`npm start\` on an existing build: ${first.startMs.toFixed(0)} ms with a new database`,
+  );
+  const [plain, ours] = await alternated(['plain', 'sorvelle'], SERVER_STARTS, async (which) => {
+    const server =
+      which === 'plain' ? await blankServer() : await sorvelleServer(join(dataDir, 'first.db'));
+    await server.stop();
+    return server.startMs;
   });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(baseUrl, { waitUntil: 'commit' });
-      const visibleAt = await page.waitForFunction(
-        () => {
-          const cards = document.querySelectorAll('.category-card');
-          const last = cards[cards.length - 1] as HTMLElement | undefined;
-          return cards.length === 25 && last !== undefined && last.offsetHeight > 0
-            ? performance.now()
-            : false;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      times.push((await visibleAt.jsonValue()) as number);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
+  row('server cold start until `/` answers (existing database)', plain, ours, 0, ' ms');
 }
 
-const LIST_SIZE = 2000;
-const FIRST_CARDS_BUDGET_MS = 150;
-const LONG_TASK_BUDGET_MS = 200;
-
-interface ListFigures {
-  tapToFirstCardsMs: number;
-  storeToFirstCardsMs: number;
-  heapMb: number;
-  scrolledCards: number;
-  longestTaskMs: number;
+function kb(bytes: number): number {
+  return bytes / 1000;
 }
 
-/** Opens a category whose stored list holds 2,000 articles, then scrolls it to the end. */
-async function measureLongList(baseUrl: string): Promise<ListFigures> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const probe = window as unknown as {
-        longTasks: { start: number; duration: number }[];
-        storeAnswered: Record<string, number>;
-      };
-      probe.longTasks = [];
-      probe.storeAnswered = {};
-      new PerformanceObserver((list) =>
-        list
-          .getEntries()
-          .forEach((entry) =>
-            probe.longTasks.push({ start: entry.startTime, duration: entry.duration }),
-          ),
-      ).observe({ type: 'longtask', buffered: true });
-      // Notes when each stored value has been read, to time the screen from the store's answer.
-      const get = IDBObjectStore.prototype.get;
-      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
-        const request = get.call(this, key);
-        request.addEventListener(
-          'success',
-          () => (probe.storeAnswered[String(key)] = performance.now()),
-        );
-        return request;
-      };
-    });
-    await page.goto(baseUrl);
-    await page.waitForFunction(() => document.querySelectorAll('.category-card').length === 25);
-    await page.evaluate((size) => {
-      const list = Array.from({ length: size }, (_, index) => ({
-        ID: index + 1,
-        Title: `Companion number ${index + 1}`,
-        Excerpt: '<p>A short excerpt of the life of this companion, long enough to wrap.</p>',
-        Author: 'Bench author',
-        Source: 'Bench source',
-        Translator: index % 3 ? 'na' : 'Bench translator',
-        pDate: '2025-01-01',
-        Categories: '[13][7]',
-        EN: 1,
-        UR: 1,
-      }));
-      return new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('sorvelle');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('keyvalue', 'readwrite');
-          transaction.objectStore('keyvalue').put(list, 'ArticlesUR');
-          transaction.oncomplete = () => resolve();
-        };
-      });
-    }, LIST_SIZE);
-    await page.reload();
-    await page.waitForFunction(() => document.querySelectorAll('.category-card').length === 25);
-    // A reader looks at Home for a moment: the list screen's code has been fetched by then.
-    await page.waitForTimeout(2500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Callbacks handed to the page stay unnamed: the bench's own compiler would wrap named ones.
-    await page.evaluate(() => {
-      (window as unknown as { tappedAt: number }).tappedAt = performance.now();
-      (document.querySelector('.category-card') as HTMLElement).click();
-    });
-    const painted = await page.waitForFunction(
-      () =>
-        document.querySelector('.article-card')
-          ? performance.now() - (window as unknown as { tappedAt: number }).tappedAt
-          : false,
-      undefined,
-      { polling: 'raf' },
+function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): void {
+  row(
+    `25th card painted, cold (${language})`,
+    blank.map((l) => l.cardsMs),
+    ours.map((l) => l.cardsMs),
+    0,
+    ' ms',
+  );
+  row(
+    `FCP (${language})`,
+    blank.map((l) => l.fcpMs),
+    ours.map((l) => l.fcpMs),
+    0,
+    ' ms',
+  );
+  row(
+    `LCP (${language})`,
+    blank.map((l) => l.lcpMs),
+    ours.map((l) => l.lcpMs),
+    0,
+    ' ms',
+  );
+  row(
+    `CLS (${language})`,
+    blank.map((l) => l.cls),
+    ours.map((l) => l.cls),
+    3,
+  );
+  row(
+    `long tasks past 50 ms before the 25th card (${language})`,
+    blank.map((l) => l.blockingMs),
+    ours.map((l) => l.blockingMs),
+    0,
+    ' ms',
+  );
+  row(
+    `bytes on the wire until the 25th card (${language})`,
+    blank.map((l) => kb(totalBytes(l.bytesBeforeCards))),
+    ours.map((l) => kb(totalBytes(l.bytesBeforeCards))),
+    1,
+    ' kB',
+  );
+  row(
+    `bytes on the wire until quiet (${language})`,
+    blank.map((l) => kb(totalBytes(l.bytesInAll))),
+    ours.map((l) => kb(totalBytes(l.bytesInAll))),
+    1,
+    ' kB',
+  );
+  for (const kind of Object.keys(ours[0].bytesInAll) as (keyof ColdLoad['bytesInAll'])[]) {
+    row(
+      `  of which ${kind} (${language})`,
+      blank.map((l) => kb(l.bytesInAll[kind])),
+      ours.map((l) => kb(l.bytesInAll[kind])),
+      1,
+      ' kB',
     );
-    const tapToFirstCardsMs = (await painted.jsonValue()) as number;
-    const storeToFirstCardsMs = await page.evaluate((painted) => {
-      const probe = window as unknown as {
-        tappedAt: number;
-        storeAnswered: Record<string, number>;
-      };
-      return probe.tappedAt + painted - probe.storeAnswered['ArticlesUR'];
-    }, tapToFirstCardsMs);
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const scrollStart = await page.evaluate(() => performance.now());
-    const scrolledCards = await page.evaluate(async (size) => {
-      const content = [...document.querySelectorAll('ion-content')].pop() as HTMLIonContentElement;
-      for (let step = 0; step < 400; step++) {
-        await content.scrollToBottom(0);
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        if (document.querySelectorAll('.article-card').length >= size) break;
-      }
-      return document.querySelectorAll('.article-card').length;
-    }, LIST_SIZE);
-    await page.waitForTimeout(200);
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
-    );
-    if (process.env['BENCH_DEBUG']) {
-      console.log(
-        longTasks
-          .filter((task) => task.start >= scrollStart)
-          .map((task) => Math.round(task.duration))
-          .join(' '),
-      );
-    }
-    await context.close();
-    return {
-      tapToFirstCardsMs,
-      storeToFirstCardsMs,
-      heapMb: usedSize / 1e6,
-      scrolledCards,
-      longestTaskMs: Math.max(
-        0,
-        ...longTasks.filter((task) => task.start >= scrollStart).map((task) => task.duration),
-      ),
-    };
-  } finally {
-    await browser.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function lighthouseRows(blank: LighthouseFigures[], ours: LighthouseFigures[], language: string) {
+  const pick = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => runs.map((r) => r[key]);
+  row(`Lighthouse mobile performance (${language})`, pick(blank, 'score'), pick(ours, 'score'));
+  row(`Lighthouse LCP (${language})`, pick(blank, 'lcpMs'), pick(ours, 'lcpMs'), 0, ' ms');
+  row(`Lighthouse TBT (${language})`, pick(blank, 'tbtMs'), pick(ours, 'tbtMs'), 0, ' ms');
+  row(`Lighthouse CLS (${language})`, pick(blank, 'cls'), pick(ours, 'cls'), 3);
+  row(
+    `Lighthouse total bytes (${language})`,
+    pick(blank, 'totalKb'),
+    pick(ours, 'totalKb'),
+    0,
+    ' kB',
+  );
+}
+
+function listRows(blank: LongListFigures[], ours: LongListFigures[]): void {
+  const pick = (runs: LongListFigures[], key: keyof LongListFigures) =>
+    runs.map((r) => r[key] as number);
+  row(
+    `${LIST_SIZE}-record list: tap to first card`,
+    pick(blank, 'tapToFirstCardMs'),
+    pick(ours, 'tapToFirstCardMs'),
+    0,
+    ' ms',
+  );
+  row(
+    `${LIST_SIZE}-record list scrolled a screen a frame: % of frames over 50 ms`,
+    blank.map((r) => (100 * r.framesOver50) / r.frames),
+    ours.map((r) => (100 * r.framesOver50) / r.frames),
+    1,
+    ' %',
+  );
+  row('  frames over 50 ms', pick(blank, 'framesOver50'), pick(ours, 'framesOver50'));
+  row('  frames', pick(blank, 'frames'), pick(ours, 'frames'));
+  row('  worst frame', pick(blank, 'worstFrameMs'), pick(ours, 'worstFrameMs'), 0, ' ms');
+  row('  long tasks, total', pick(blank, 'longTaskMs'), pick(ours, 'longTaskMs'), 0, ' ms');
+  row('  longest task', pick(blank, 'longestTaskMs'), pick(ours, 'longestTaskMs'), 0, ' ms');
+  row('  page elements at the end', pick(blank, 'elements'), pick(ours, 'elements'));
+  row('  card elements at the end', pick(blank, 'cardElements'), pick(ours, 'cardElements'));
+  row('  JS heap at the end', pick(blank, 'heapMb'), pick(ours, 'heapMb'), 1, ' MB');
+  console.log(`  titles at the end: blank "${blank[0].title}", Sorvelle "${ours[0].title}"`);
 }
 
 async function main(): Promise<void> {
-  const download = measureDownload();
-  console.log(
-    `Initial JS and CSS: ${download.files} files, ${download.gzipKb.toFixed(1)} kB gzip, ` +
-      `${download.brotliKb.toFixed(1)} kB brotli (budget ${INITIAL_BUDGET_KB} kB)`,
-  );
-
   const dataDir = mkdtempSync(join(tmpdir(), 'sorvelle-bench-'));
-  const server = await buildApp({
-    dbPath: join(dataDir, 'library.db'),
-    appDir: APP_DIR,
-    seed: false,
-  });
-  await server.listen({ host: '127.0.0.1', port: 0 });
+  const servers: RunningServer[] = [];
   try {
-    const { port } = server.server.address() as AddressInfo;
-    const times = await measureColdLoads(`http://127.0.0.1:${port}/`);
-    console.log(
-      `Home's 25 cards visible, cold, 4x CPU throttling: median ${median(times).toFixed(0)} ms ` +
-        `over ${RUNS} runs (${times.map((time) => time.toFixed(0)).join(', ')}; budget ${COLD_LOAD_BUDGET_MS} ms)`,
-    );
-    const list = await measureLongList(`http://127.0.0.1:${port}/`);
-    console.log(
-      `A stored list of ${LIST_SIZE}, 4x CPU throttling: first cards ${list.tapToFirstCardsMs.toFixed(0)} ms ` +
-        `after the tap, ${list.storeToFirstCardsMs.toFixed(0)} ms after the store answered ` +
-        `(budget ${FIRST_CARDS_BUDGET_MS} ms), JS heap ` +
-        `${list.heapMb.toFixed(1)} MB; scrolled to card ${list.scrolledCards}, longest task ` +
-        `${list.longestTaskMs.toFixed(0)} ms (budget ${LONG_TASK_BUDGET_MS} ms)`,
-    );
+    await serverStarts(dataDir);
+
+    const blank = await blankServer();
+    servers.push(blank);
+    const ours = await sorvelleServer(join(dataDir, 'library.db'));
+    servers.push(ours);
+    const screens: FirstScreen[] = [
+      { name: 'blank', url: blank.base, cardSelector: 'ion-card.bench-card', cards: 25 },
+      { name: 'Urdu', url: ours.base, cardSelector: '.category-card', cards: 25 },
+      {
+        name: 'English',
+        url: ours.base,
+        cardSelector: '.category-card',
+        cards: 25,
+        stored: { Language: 'EN' },
+      },
+    ];
+
+    const browser = await launchBrowser();
+    try {
+      console.log(`Cold loads, fresh profile, ${COLD_LOADS} rounds:`);
+      const [blankLoads, urduLoads, englishLoads] = await alternated(
+        screens,
+        COLD_LOADS,
+        (screen) => coldLoad(browser, screen),
+      );
+      coldLoadRows(blankLoads, urduLoads, 'Urdu');
+      coldLoadRows(blankLoads, englishLoads, 'English');
+
+      console.log(`${LIST_SIZE}-record list, ${LIST_RUNS} rounds:`);
+      const [blankLists, ourLists] = await alternated(
+        [
+          {
+            name: 'blank',
+            url: blank.base,
+            tapSelector: 'ion-card.bench-card',
+            firstScreenCards: 25,
+            listCardSelector: 'ion-card.bench-list-card',
+            titleSelector: 'ion-title',
+          },
+          {
+            name: 'Sorvelle',
+            url: ours.base,
+            tapSelector: '.category-card',
+            firstScreenCards: 25,
+            listCardSelector: '.article-card',
+            titleSelector: 'ion-title',
+            stored: { ArticlesUR: benchArticles(LIST_SIZE) },
+          },
+        ],
+        LIST_RUNS,
+        (screen) => longList(browser, screen),
+      );
+      listRows(blankLists, ourLists);
+    } finally {
+      await browser.close();
+    }
+
+    console.log(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} rounds:`);
+    const [blankLh, urduLh, englishLh] = await alternated(screens, LIGHTHOUSE_RUNS, lighthouseRun);
+    lighthouseRows(blankLh, urduLh, 'Urdu');
+    lighthouseRows(blankLh, englishLh, 'English');
   } finally {
-    await server.close();
+    for (const server of servers) await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(`App bench failed: ${(error as Error).stack ?? error}`);
+  process.exitCode = 1;
+});

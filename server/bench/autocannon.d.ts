@@ -7,6 +7,7 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     pipelining?: number;
+    workers?: number;
     duration?: number;
   }
 

@@ -1,0 +1,154 @@
+// One cold load of a first screen in a fresh profile: bytes on the wire by kind, and times from
+// navigation start (the page's time origin) to what is painted.
+import type { Browser } from '@playwright/test';
+import { CPU_SLOWDOWN, newBenchContext } from './bench-context';
+import { storeBeforeStart } from './stored-values';
+
+/** What a first screen is: its address, its cards, and what an earlier visit left stored. */
+export interface FirstScreen {
+  name: string;
+  url: string;
+  cardSelector: string;
+  cards: number;
+  stored?: Record<string, unknown>;
+}
+
+export type ByteKind = 'html' | 'scripts' | 'styles' | 'fonts' | 'data' | 'images' | 'other';
+
+export interface ColdLoad {
+  /** The last of the cards laid out, in the frame that paints it. */
+  cardsMs: number;
+  fcpMs: number;
+  lcpMs: number;
+  cls: number;
+  /** Long tasks (over 50 ms) before the cards were painted: their length past 50 ms, summed. */
+  blockingMs: number;
+  /** Bytes received for requests that finished before the cards were painted. */
+  bytesBeforeCards: Record<ByteKind, number>;
+  /** Bytes received until the network had been quiet for a second (at most 8 s). */
+  bytesInAll: Record<ByteKind, number>;
+  requests: number;
+}
+
+const KIND_OF_TYPE: Record<string, ByteKind> = {
+  Document: 'html',
+  Script: 'scripts',
+  Stylesheet: 'styles',
+  Font: 'fonts',
+  Fetch: 'data',
+  XHR: 'data',
+  Image: 'images',
+};
+const QUIET_MS = 1000;
+const MOST_MS = 8000;
+
+function noBytes(): Record<ByteKind, number> {
+  return { html: 0, scripts: 0, styles: 0, fonts: 0, data: 0, images: 0, other: 0 };
+}
+
+export function totalBytes(bytes: Record<ByteKind, number>): number {
+  return Object.values(bytes).reduce((sum, value) => sum + value, 0);
+}
+
+/** Watches the page's paints and shifts from its first byte on. */
+function installProbes(): void {
+  const probe = window as unknown as {
+    lcp: number;
+    cls: number;
+    longTasks: { start: number; duration: number }[];
+  };
+  probe.lcp = 0;
+  probe.cls = 0;
+  probe.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) probe.cls += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+export async function coldLoad(browser: Browser, screen: FirstScreen): Promise<ColdLoad> {
+  const context = await newBenchContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (screen.stored) await storeBeforeStart(page, screen.url, screen.stored);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const kinds = new Map<string, ByteKind>();
+    const finished: { at: number; kind: ByteKind; bytes: number }[] = [];
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      lastActivity = Date.now();
+      kinds.set(event.requestId, KIND_OF_TYPE[event.type ?? ''] ?? 'other');
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      lastActivity = Date.now();
+      finished.push({
+        at: Date.now(),
+        kind: kinds.get(event.requestId) ?? 'other',
+        bytes: event.encodedDataLength,
+      });
+    });
+    await page.addInitScript(installProbes);
+    await page.goto(screen.url, { waitUntil: 'commit' });
+    const painted = await page.waitForFunction(
+      ({ selector, count }) => {
+        const cards = document.querySelectorAll(selector);
+        const last = cards[count - 1] as HTMLElement | undefined;
+        return cards.length >= count && last !== undefined && last.checkVisibility()
+          ? performance.now()
+          : false;
+      },
+      { selector: screen.cardSelector, count: screen.cards },
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const cardsMs = (await painted.jsonValue()) as number;
+    const paintedAt = Date.now();
+    while (Date.now() - lastActivity < QUIET_MS && Date.now() - paintedAt < MOST_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const probed = await page.evaluate(() => {
+      const probe = window as unknown as {
+        lcp: number;
+        cls: number;
+        longTasks: { start: number; duration: number }[];
+      };
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      return { lcp: probe.lcp, cls: probe.cls, longTasks: probe.longTasks, fcp };
+    });
+    const bytesBeforeCards = noBytes();
+    const bytesInAll = noBytes();
+    for (const request of finished) {
+      bytesInAll[request.kind] += request.bytes;
+      if (request.at <= paintedAt) bytesBeforeCards[request.kind] += request.bytes;
+    }
+    return {
+      cardsMs,
+      fcpMs: probed.fcp,
+      lcpMs: probed.lcp,
+      cls: probed.cls,
+      blockingMs: probed.longTasks
+        .filter((task) => task.start < cardsMs)
+        .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+      bytesBeforeCards,
+      bytesInAll,
+      requests: finished.length,
+    };
+  } finally {
+    await context.close();
+  }
+}

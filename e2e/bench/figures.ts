@@ -1,0 +1,35 @@
+// Summaries of repeated measurements and the rows of the closing table.
+import { appendFileSync } from 'node:fs';
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "median (min–max)", each with `digits` decimals and `unit`. */
+export function spread(values: readonly number[], digits = 0, unit = ''): string {
+  const show = (value: number) => value.toFixed(digits) + unit;
+  if (values.length === 1) return show(values[0]);
+  return `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`;
+}
+
+export function ratio(ours: number, reference: number): string {
+  if (!Number.isFinite(ours) || !Number.isFinite(reference) || reference === 0) return '—';
+  return `${(ours / reference).toFixed(2)}×`;
+}
+
+/** One row of the table `scripts/bench.mjs` prints at the end. */
+export interface TableRow {
+  measure: string;
+  reference: string;
+  ours: string;
+  ratio: string;
+  goal?: string;
+}
+
+/** Rows go to the file the bench runner names, so that its table gathers every part's. */
+export function recordRow(row: TableRow): void {
+  const file = process.env['BENCH_ROWS_FILE'];
+  if (file) appendFileSync(file, JSON.stringify(row) + '\n');
+}
