@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { runAngularBuild } from './angular-build.mjs';
 
 function run(command, args, env = {}) {
@@ -23,7 +23,7 @@ try {
   const blankOutput = join(work, 'blank');
   const built = await runAngularBuild(
     { outputPath: blankOutput, progress: false },
-    { root: 'e2e/bench/blank-app', project: 'blank' },
+    { root: resolve('e2e/bench/blank-app'), project: 'blank' },
   );
   if (!built) process.exit(1);
 
