@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
 import { launchBrowser } from './bench-context';
 import { type ColdLoad, coldLoad, type FirstScreen, totalBytes } from './cold-load';
 import { median, ratio, recordRow, spread } from './figures';
@@ -17,6 +18,10 @@ const COLD_LOADS = 7;
 const LIGHTHOUSE_RUNS = 3;
 const LIST_RUNS = 3;
 const SERVER_STARTS = 5;
+
+/** BENCH_ONLY=starts,cold,list,lighthouse runs only those parts, for working on one figure. */
+const ONLY = process.env['BENCH_ONLY']?.split(',');
+const runs = (part: string) => !ONLY || ONLY.includes(part);
 
 const blankDir = process.argv[2];
 if (!blankDir) throw new Error('Usage: app-bench.ts BLANK_APP_DIR');
@@ -178,7 +183,7 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sorvelle-bench-'));
   const servers: RunningServer[] = [];
   try {
-    await serverStarts(dataDir);
+    if (runs('starts')) await serverStarts(dataDir);
 
     const blank = await blankServer();
     servers.push(blank);
@@ -198,52 +203,64 @@ async function main(): Promise<void> {
 
     const browser = await launchBrowser();
     try {
-      console.log(`Cold loads, fresh profile, ${COLD_LOADS} rounds:`);
-      const [blankLoads, urduLoads, englishLoads] = await alternated(
-        screens,
-        COLD_LOADS,
-        (screen) => coldLoad(browser, screen),
-      );
-      coldLoadRows(blankLoads, urduLoads, 'Urdu');
-      coldLoadRows(blankLoads, englishLoads, 'English');
+      if (runs('cold')) {
+        console.log(`Cold loads, fresh profile, ${COLD_LOADS} rounds:`);
+        const [blankLoads, urduLoads, englishLoads] = await alternated(
+          screens,
+          COLD_LOADS,
+          (screen) => coldLoad(browser, screen),
+        );
+        coldLoadRows(blankLoads, urduLoads, 'Urdu');
+        coldLoadRows(blankLoads, englishLoads, 'English');
+      }
 
-      console.log(`${LIST_SIZE}-record list, ${LIST_RUNS} rounds:`);
-      const [blankLists, ourLists] = await alternated(
-        [
-          {
-            name: 'blank',
-            url: blank.base,
-            tapSelector: 'ion-card.bench-card',
-            firstScreenCards: 25,
-            listCardSelector: 'ion-card.bench-list-card',
-            titleSelector: 'ion-title',
-          },
-          {
-            name: 'Sorvelle',
-            url: ours.base,
-            tapSelector: '.category-card',
-            firstScreenCards: 25,
-            listCardSelector: '.article-card',
-            titleSelector: 'ion-title',
-            stored: { ArticlesUR: benchArticles(LIST_SIZE) },
-          },
-        ],
-        LIST_RUNS,
-        (screen) => longList(browser, screen),
-      );
-      listRows(blankLists, ourLists);
+      if (runs('list')) await listBench(browser, blank.base, ours.base);
     } finally {
       await browser.close();
     }
 
-    console.log(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} rounds:`);
-    const [blankLh, urduLh, englishLh] = await alternated(screens, LIGHTHOUSE_RUNS, lighthouseRun);
-    lighthouseRows(blankLh, urduLh, 'Urdu');
-    lighthouseRows(blankLh, englishLh, 'English');
+    if (runs('lighthouse')) {
+      console.log(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} rounds:`);
+      const [blankLh, urduLh, englishLh] = await alternated(
+        screens,
+        LIGHTHOUSE_RUNS,
+        lighthouseRun,
+      );
+      lighthouseRows(blankLh, urduLh, 'Urdu');
+      lighthouseRows(blankLh, englishLh, 'English');
+    }
   } finally {
     for (const server of servers) await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function listBench(browser: Browser, blankBase: string, ourBase: string): Promise<void> {
+  console.log(`${LIST_SIZE}-record list, ${LIST_RUNS} rounds:`);
+  const [blankLists, ourLists] = await alternated(
+    [
+      {
+        name: 'blank',
+        url: blankBase,
+        tapSelector: 'ion-card.bench-card',
+        firstScreenCards: 25,
+        listCardSelector: 'ion-card.bench-list-card',
+        titleSelector: 'ion-title',
+      },
+      {
+        name: 'Sorvelle',
+        url: ourBase,
+        tapSelector: '.category-card',
+        firstScreenCards: 25,
+        listCardSelector: '.article-card',
+        titleSelector: 'ion-title',
+        stored: { ArticlesUR: benchArticles(LIST_SIZE) },
+      },
+    ],
+    LIST_RUNS,
+    (screen) => longList(browser, screen),
+  );
+  listRows(blankLists, ourLists);
 }
 
 main().catch((error: unknown) => {
