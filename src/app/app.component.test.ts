@@ -10,9 +10,9 @@ import { FakeAlert, FakeAlerts, FakeToasts } from '../testing/fake-overlays';
 import { FakeNavStack } from '../testing/fake-nav-stack';
 import { testSettings } from '../testing/test-settings';
 import { MyApp } from './app.component';
-import { NavStack } from './navigation/nav-stack';
+import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { MENU_ELEMENT_LOADER } from './navigation/side-menu';
-import { SCREEN_LINKS, ScreenLink } from './navigation/screen-link';
+import { ScreenLink } from './navigation/screen-link';
 
 @Component({ selector: 'page-linked', template: '' })
 class LinkedPage {}

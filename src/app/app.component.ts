@@ -18,11 +18,11 @@ import { Timers } from '../platform/timers/timers';
 import { GlobalProvider } from '../providers/global/global';
 import { Alerts } from '../providers/overlays/alerts';
 import { Toasts } from '../providers/overlays/toasts';
-import { NavStack } from './navigation/nav-stack';
+import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
 import { ReadingSettingsPanel } from './reading-settings/reading-settings-panel.component';
 import { SideMenu } from './navigation/side-menu';
-import { findLinkedScreen, NavParameters, SCREEN_LINKS } from './navigation/screen-link';
+import { findLinkedScreen, NavParameters } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN } from './screen-names';
 
 const UNDER_CONSTRUCTION = 'This page is Under Construction\nWill be available soon';

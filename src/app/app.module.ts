@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { PLATFORM_PROVIDERS } from '../platform/platform.providers';
-import { SCREEN_LINKS } from './navigation/screen-link';
+import { SCREEN_LINKS } from './navigation/nav-stack';
 import { APP_SCREEN_LINKS } from './screen-links';
 import { provideIonicScreens } from './ionic-screens';
 import { provideReadingPreferences } from './reading-settings/reading-preferences';

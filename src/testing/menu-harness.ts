@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { MyApp } from '../app/app.component';
 import { provideIonicScreens } from '../app/ionic-screens';
-import { SCREEN_LINKS } from '../app/navigation/screen-link';
+import { SCREEN_LINKS } from '../app/navigation/nav-stack';
 import { provideScreenFakes, ScreenFakes } from './screen-fakes';
 
 /** The root component with fakes around it, for tests of its side menu. */

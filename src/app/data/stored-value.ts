@@ -22,6 +22,8 @@ export abstract class StoredValue<P, T> {
   abstract key(parameter: P): string;
   /** Whether a value read from the store (or received) has the shape the screens rely on. */
   abstract isValid(value: unknown): value is T;
+
+  /** A value of another shape is logged and read as none, so the screen falls back as if empty. */
   read(parameter: P): Promise<StoreRead<T>> {
     const key = this.key(parameter);
     return this.store.get(key).then(

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { FakePlatform } from '../../testing/fake-platform';
 import { Toasts } from '../../providers/overlays/toasts';
 import { FakeToasts } from '../../testing/fake-overlays';
-import { NavStack, StackElement } from './nav-stack';
-import { SCREEN_LINKS, ScreenLink } from './screen-link';
+import { NavStack, SCREEN_LINKS, StackElement } from './nav-stack';
+import { ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
 
 @Component({ selector: 'page-some', template: '' })

@@ -1,9 +1,12 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { Log } from '../../platform/log/log';
 import { PageTransition } from '../../platform/transition/page-transition';
 import { Toasts } from '../../providers/overlays/toasts';
-import { NavParameters, SCREEN_LINKS, ScreenLink } from './screen-link';
+import type { NavParameters, ScreenLink } from './screen-link';
 import { STANDARD_FADE } from './standard-fade';
+
+/** The screen link table, in which the stack finds a screen opened by its name. */
+export const SCREEN_LINKS = new InjectionToken<readonly ScreenLink[]>('ScreenLinks');
 
 /** A component, a link, or the name of a link in the screen link table. */
 export type Screen = Type<unknown> | ScreenLink | string;

@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { LaunchAddress } from '../../platform/app-platform/app-platform';
 
 /** Navigation parameters, passed by name. */
@@ -14,8 +14,6 @@ export interface ScreenLink {
   /** Navigation parameters carried by the address's query fields, for screens that take any. */
   paramsFrom?: (query: URLSearchParams) => NavParameters | undefined;
 }
-
-export const SCREEN_LINKS = new InjectionToken<readonly ScreenLink[]>('ScreenLinks');
 
 export interface LinkedLaunch {
   link: ScreenLink;
