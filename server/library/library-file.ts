@@ -1,5 +1,6 @@
 import { type Article, type Language, LANGUAGES } from './article';
 import { ARTICLE_LIMITS } from '../../src/contracts/articles';
+import { isTypedText } from '../../src/contracts/fields';
 import { CATEGORY_IDS } from './categories';
 
 /** Version of the library file format this server reads. */
@@ -38,9 +39,6 @@ const RECORD_FIELDS = [
 ] as const;
 type RecordField = (typeof RECORD_FIELDS)[number];
 
-// Control characters other than tab, line feed and carriage return have no place in article text.
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CATEGORY_ID = /^[0-9]{1,3}$/;
 
@@ -82,7 +80,7 @@ class RecordReader {
     if (value.length > options.max) {
       return this.fail(field, `is longer than ${options.max} characters`);
     }
-    if (CONTROL_CHARACTERS.test(value)) return this.fail(field, 'contains control characters');
+    if (!isTypedText(value)) return this.fail(field, 'contains control characters');
     return value;
   }
 

@@ -31,11 +31,18 @@ export const updateArticleSchema = {
 
 export const DATE_RULE = 'must be a date written YYYY-MM-DD';
 
+const TYPED_TEXT_RULE = 'holds characters that are not allowed';
+
 export const ARTICLE_TEXTS = {
   rules: {
     ID: ARTICLE_ID_RULE,
     Language: `must be one of ${ARTICLE_LANGUAGES.join(', ')}`,
     PublishDate: DATE_RULE,
+    Title: TYPED_TEXT_RULE,
+    Excerpt: TYPED_TEXT_RULE,
+    Author: TYPED_TEXT_RULE,
+    Source: TYPED_TEXT_RULE,
+    Content: TYPED_TEXT_RULE,
   },
 };
 

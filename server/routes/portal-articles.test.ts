@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LIMITS } from '../library/library-file';
+import { LIMITS, parseLibrary } from '../library/library-file';
 import {
   ADMIN_FORM,
   ADMIN_TOKEN,
   appWith,
   FORM,
   formBody,
+  library,
   record,
   removeTempDirs,
   without,
@@ -202,5 +203,40 @@ describe('bad article forms', () => {
     expect(await listed('EN')).toEqual([
       expect.objectContaining({ ID: 40, Title: 'Companion 40' }),
     ]);
+  });
+});
+
+describe('control characters', () => {
+  const CONTROLS = ['\u0000', '\u001b', '\u0007', '\u000b', '\u000c', '\u007f'];
+  const FIELDS = ['Title', 'Excerpt', 'Author', 'Source', 'Content'] as const;
+
+  it.each(CONTROLS.flatMap((control) => FIELDS.map((field) => [control, field] as const)))(
+    'refuse %j in %s on an add and an update, as the importer does',
+    async (control, field) => {
+      const text = `Bilal ${control} ibn Rabah`;
+      for (const [url, extra] of [
+        [ADD, {}],
+        [UPDATE, { ID: '40' }],
+      ] as const) {
+        const reply = await post(url, { ...extra, ...article({ [field]: text }) });
+        expect(reply.statusCode).toBe(400);
+        expect(reply.json()).toEqual({
+          Message: `${field} holds characters that are not allowed.`,
+        });
+      }
+      expect(await listed('EN')).toEqual([
+        expect.objectContaining({ ID: 40, Title: 'Companion 40' }),
+      ]);
+      const imported = parseLibrary(library([record({ ID: 41, [field]: text })]));
+      expect(imported.ok).toBe(false);
+    },
+  );
+
+  it('keep tabs and line breaks, which the importer takes too', async () => {
+    const text = 'Line one\r\nline\ttwo\nthree';
+    const reply = await post(ADD, article({ Title: text, Content: text }));
+    expect(reply.statusCode).toBe(200);
+    expect(await content(Number(reply.json().PostID))).toBe(text);
+    expect(parseLibrary(library([record({ ID: 41, Title: text, Content: text })])).ok).toBe(true);
   });
 });

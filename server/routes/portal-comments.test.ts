@@ -137,6 +137,30 @@ describe('adding a comment', () => {
     });
   });
 
+  it('counts lengths in UTF-16 code units, as the comment form does', async () => {
+    // Each of these emoji is two code units.
+    for (const accepted of [
+      comment({ CommentText: '😀'.repeat(10) }),
+      comment({ UserName: 'a😀' }),
+      comment({ UserName: '😀'.repeat(50) }),
+    ]) {
+      expect((await add(accepted)).json(), accepted['UserName']).toMatchObject({
+        Result: 'Successful',
+      });
+    }
+    for (const [refused, message] of [
+      [comment({ CommentText: '😀'.repeat(9) }), 'Comment is too short: at least 20 characters.'],
+      [comment({ UserName: '😀' }), 'Name is too short: at least 3 characters.'],
+      [comment({ UserName: `${'😀'.repeat(50)}a` }), 'Name is too long: at most 100 characters.'],
+      [
+        comment({ CommentText: '😀'.repeat(1000) + 'a' }),
+        'Comment is too long: at most 2000 characters.',
+      ],
+    ] as const) {
+      expect((await add(refused)).json()).toEqual({ Result: 'Failed', Message: message });
+    }
+  });
+
   it('accepts three spaces as a name, since the form counts them', async () => {
     expect((await add(comment({ UserName: '   ' }))).json()).toMatchObject({
       Result: 'Successful',

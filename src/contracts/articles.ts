@@ -1,5 +1,5 @@
 import { type Static, Type } from 'typebox';
-import { Choice, Form, IdField, TextField } from './fields';
+import { Choice, Form, IdField, TypedTextField } from './fields';
 
 export const ADD_ARTICLE_PATH = 'Harrowmere/AddNewArticle.php';
 export const UPDATE_ARTICLE_PATH = 'Harrowmere/UpdateArticle.php';
@@ -21,14 +21,15 @@ export const ARTICLE_LIMITS = {
 
 export const DATE_PATTERN = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
 
+// Control characters are refused here as the importer refuses them.
 const articleFields = {
-  Excerpt: TextField(ARTICLE_LIMITS.excerpt),
-  Title: TextField(ARTICLE_LIMITS.title, 1),
-  Author: TextField(ARTICLE_LIMITS.name),
+  Excerpt: TypedTextField(ARTICLE_LIMITS.excerpt),
+  Title: TypedTextField(ARTICLE_LIMITS.title, 1),
+  Author: TypedTextField(ARTICLE_LIMITS.name),
   Language: Choice(ARTICLE_LANGUAGES),
   PublishDate: Type.String({ maxLength: 10, pattern: DATE_PATTERN }),
-  Source: TextField(ARTICLE_LIMITS.name),
-  Content: TextField(ARTICLE_LIMITS.content, 1),
+  Source: TypedTextField(ARTICLE_LIMITS.name),
+  Content: TypedTextField(ARTICLE_LIMITS.content, 1),
 };
 
 /** The fields of an article the editor sends, in the order it sends them. */

@@ -15,6 +15,11 @@ export const NoFields = Type.Object({}, { additionalProperties: false });
  */
 export const TYPED_TEXT_PATTERN = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]*$';
 
+/** The same rule for texts that come in other ways than a form (an imported library). */
+export function isTypedText(text: string): boolean {
+  return new RegExp(TYPED_TEXT_PATTERN, 'u').test(text);
+}
+
 /** A text kept exactly as sent; lengths count UTF-16 code units, as the app counts them. */
 export function TextField(maxLength: number, minLength = 0) {
   return Type.String({ minLength, maxLength });

@@ -221,6 +221,15 @@ export const SAMPLES = {
       },
       {
         Excerpt: '',
+        Title: 'Bilal\u0000',
+        Author: '',
+        Language: 'EN',
+        PublishDate: '2024-01-31',
+        Source: '',
+        Content: '<p>Text</p>',
+      },
+      {
+        Excerpt: '',
         Title: '',
         Author: '',
         Language: 'EN',
