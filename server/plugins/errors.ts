@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { MAX_IMAGE_BYTES } from '../../src/contracts/images';
 import { isDatabaseUnavailable, RETRY_AFTER_SECONDS } from '../db/database-errors';
+import { BROKEN_MULTIPART_CODE } from '../http/broken-multipart';
 import { validationMessage } from '../portal/validation-message';
 
 /** How a service wraps what it says about a request it did not carry out. */
@@ -34,6 +35,7 @@ const MESSAGES_BY_CODE: Readonly<Record<string, string>> = {
   FST_FILES_LIMIT: 'Send one file at a time.',
   FST_FIELDS_LIMIT: 'The request holds more fields than it takes.',
   FST_PARTS_LIMIT: 'The request holds more fields than it takes.',
+  [BROKEN_MULTIPART_CODE]: 'The upload is not a complete form. Send it again.',
 };
 
 function clip(message: string): string {

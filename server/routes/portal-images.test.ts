@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -221,5 +222,72 @@ describe('image upload', () => {
     });
     expect(reply.statusCode).toBe(415);
     expect(reply.json()).toEqual({ Message: 'Send the request as a form.' });
+  });
+});
+
+describe('a broken multipart body', () => {
+  const BOUNDARY = 'sorvelle-boundary';
+  const whole = Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="ID"\r\n\r\n5\r\n` +
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="SaveName"\r\n\r\n5.png\r\n` +
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="myFile"; filename="a.png"\r\n` +
+        'Content-Type: image/png\r\n\r\n',
+    ),
+    PNG,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  ]);
+
+  it.each([
+    ['no boundary', 'multipart/form-data', whole],
+    ['another boundary than the body', 'multipart/form-data; boundary=elsewhere', whole],
+    [
+      'a body cut off in a field',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      whole.subarray(0, 60),
+    ],
+    [
+      'a body cut off in the file',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      whole.subarray(0, whole.length - 20),
+    ],
+    ['no multipart at all', `multipart/form-data; boundary=${BOUNDARY}`, Buffer.from('hello')],
+  ])('with %s answers 400 with a short message, and logs no stack', async (_what, type, body) => {
+    let log = '';
+    const logged = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const dbPath = await databaseWith([record({ ID: 5 })]);
+    const server = await appOn(dbPath, {
+      portalAdminToken: ADMIN_TOKEN,
+      logger: { level: 'info', stream: logged },
+    });
+    try {
+      const reply = await server.inject({
+        method: 'POST',
+        url: UPLOAD,
+        headers: { ...ADMIN, 'content-type': type },
+        payload: body,
+      });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({
+        Message: 'The upload is not a complete form. Send it again.',
+      });
+      expect(log).toContain('request completed');
+      expect(log).not.toMatch(/stack|"level":50/);
+      // The same body whole, under its own boundary, is an image saved.
+      const sound = await server.inject({
+        method: 'POST',
+        url: UPLOAD,
+        headers: { ...ADMIN, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: whole,
+      });
+      expect(sound.body).toBe('Image saved for article 5.');
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,7 +1,9 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError } from 'fastify';
+import { asBrokenMultipart, markBodyRead } from '../http/broken-multipart';
 import { refuseOtherMethods } from '../http/form-requests';
-import { MESSAGE_ENVELOPE } from '../plugins/errors';
+import { MESSAGE_ENVELOPE, replyErrors } from '../plugins/errors';
 import { imageTypeOf } from '../portal/image-files';
 import {
   MULTIPART_LIMITS,
@@ -23,6 +25,11 @@ export const portalImageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       (part as typeof part & { value: Buffer }).value = await part.toBuffer();
     },
   });
+  app.addHook('preValidation', markBodyRead);
+  const portalErrors = replyErrors(MESSAGE_ENVELOPE);
+  app.setErrorHandler<FastifyError>((error, request, reply) =>
+    portalErrors(asBrokenMultipart(error, request), request, reply),
+  );
 
   app.post(
     UPLOAD_IMAGE_ROUTE,
