@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { serializeRequest } from './http/log-redaction';
 import { VALIDATOR_OPTIONS } from './http/validation';
 import { adminPlugin } from './plugins/admin';
 import { appFilesPlugin } from './plugins/app-files';
@@ -21,12 +22,20 @@ export type { AppOptions };
 export const BODY_LIMIT = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-/** Headers that carry a secret are never written out, whichever part of the server logs them. */
+/**
+ * Headers that carry a secret are never written out, whichever part of the server logs them;
+ * nor are tokens in an address (see serializeRequest).
+ */
 const LOG_REDACTIONS = ['headers.authorization', '*.headers.authorization'];
 
 function withRedaction(logger: AppOptions['logger']): AppOptions['logger'] {
   if (!logger) return false;
-  return { ...(logger === true ? {} : logger), redact: LOG_REDACTIONS };
+  const options = logger === true ? {} : logger;
+  return {
+    ...options,
+    redact: LOG_REDACTIONS,
+    serializers: { ...options.serializers, req: serializeRequest },
+  };
 }
 
 function withoutTrailingSlash(prefix: string): string {

@@ -10,6 +10,14 @@ declare module 'fastify' {
   }
 }
 
+function withoutTrailingSlash(pathname: string): string {
+  return pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
+}
+
+/**
+ * Decorates the instance with the administrator check, and records the paths of the routes
+ * that take it, so that the log can keep their query strings out.
+ */
 export const adminPlugin = fp(
   async (app) => {
     const token = app.settings.portalAdminToken;
@@ -18,7 +26,17 @@ export const adminPlugin = fp(
         `${ADMIN_TOKEN_VARIABLE} is not set: the general service refuses every administrator request`,
       );
     }
-    app.decorate('requireAdmin', adminGuard(token));
+    const requireAdmin = adminGuard(token);
+    app.decorate('requireAdmin', requireAdmin);
+
+    const administratorPaths = new Set<string>();
+    app.addHook('onRoute', (route) => {
+      const hooks = [route.onRequest].flat();
+      if (hooks.includes(requireAdmin)) administratorPaths.add(withoutTrailingSlash(route.url));
+    });
+    app.decorate('isAdministratorPath', (pathname: string) =>
+      administratorPaths.has(withoutTrailingSlash(pathname)),
+    );
   },
   { name: 'admin', dependencies: ['settings'] },
 );

@@ -13,10 +13,9 @@ import { MESSAGE_ENVELOPE } from '../plugins/errors';
 /** The maker's review of comments; the same as `npm run comments`, over HTTP. */
 export const commentModerationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { comments } = app.repositories;
-  app.addHook('onRequest', app.requireAdmin);
-  const config = { fieldTexts: MODERATION_TEXTS };
+  const guarded = { onRequest: app.requireAdmin, config: { fieldTexts: MODERATION_TEXTS } };
 
-  app.post(PENDING_COMMENTS_ROUTE, { schema: pendingCommentsSchema, config }, async () => ({
+  app.post(PENDING_COMMENTS_ROUTE, { ...guarded, schema: pendingCommentsSchema }, async () => ({
     Comments: (await comments.listPending()).map((c) => ({
       ID: String(c.id),
       ArticleID: String(c.articleId),
@@ -31,7 +30,7 @@ export const commentModerationRoutes: FastifyPluginAsyncTypebox = async (app) =>
     [REJECT_COMMENT_ROUTE, 'reject', 'rejected and removed'],
   ] as const;
   for (const [url, verb, done] of decisions) {
-    app.post(url, { schema: commentDecisionSchema, config }, async (request, reply) => {
+    app.post(url, { ...guarded, schema: commentDecisionSchema }, async (request, reply) => {
       const id = Number(request.body.ID);
       if (!(await comments[verb](id))) {
         return reply.code(404).send({ Message: `No comment has the ID ${id}.` });
