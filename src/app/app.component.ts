@@ -23,7 +23,7 @@ import { ReadingPreferences } from './reading-settings/reading-preferences';
 import { ReadingSettingsPanel } from './reading-settings/reading-settings-panel.component';
 import { SideMenu } from './navigation/side-menu';
 import { findLinkedScreen, NavParameters } from './navigation/screen-link';
-import { ARTICLES_SCREEN, MCQ_LIST_SCREEN } from './screen-names';
+import { ARTICLES_SCREEN, MCQ_LIST_SCREEN, SAVED_SCREEN } from './screen-names';
 
 const UNDER_CONSTRUCTION = 'This page is Under Construction\nWill be available soon';
 const NEW_ARTICLE_UNDER_CONSTRUCTION = 'Under construction';
@@ -167,6 +167,10 @@ export class MyApp implements AfterViewInit {
 
   Go2Articles(): void {
     void this.nav.setRoot(ARTICLES_SCREEN);
+  }
+
+  Go2Saved(): void {
+    void this.nav.setRoot(SAVED_SCREEN);
   }
 
   UnderConstruction(): void {

@@ -6,6 +6,7 @@ import {
   ARTICLES_SCREEN,
   COMMENTS_SCREEN,
   MCQ_LIST_SCREEN,
+  SAVED_SCREEN,
   VIEW_ARTICAL_SCREEN,
 } from './screen-names';
 
@@ -67,6 +68,14 @@ const COMMENTS_LINK: ScreenLink = {
   },
 };
 
+const SAVED_LINK: ScreenLink = {
+  name: SAVED_SCREEN,
+  segment: 'saved',
+  // Its articles are read offline too, so its code should be there before the network goes.
+  preload: true,
+  load: () => import('../pages/saved/saved.module').then((module) => module.SavedPageModule.screen),
+};
+
 /** Screens registered by name and link segment; each loads only when it is first opened. */
 export const APP_SCREEN_LINKS: readonly ScreenLink[] = [
   ARTICLES_LINK,
@@ -75,4 +84,5 @@ export const APP_SCREEN_LINKS: readonly ScreenLink[] = [
   ADD_EDIT_MCQ_LINK,
   ADD_EDIT_ARTICLE_LINK,
   COMMENTS_LINK,
+  SAVED_LINK,
 ];

@@ -8,3 +8,4 @@ export const MCQ_LIST_SCREEN = 'McqListPage';
 export const ADD_EDIT_MCQ_SCREEN = 'AddEditMcqPage';
 export const ADD_EDIT_ARTICLE_SCREEN = 'AddEditArticlePage';
 export const COMMENTS_SCREEN = 'CommentsPage';
+export const SAVED_SCREEN = 'SavedPage';

@@ -26,6 +26,9 @@ import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { ArticleGroup } from './article-group.component';
 import { CountedTitle } from '../shared/counted-title.component';
+import { SearchField } from './search-field.component';
+import { SearchResults } from './search-results.component';
+import { searchTexts, SearchTexts } from './search-texts';
 
 /** Cards per group; one group is drawn at first and one more with each scroll to the end. */
 export const GROUP_SIZE = 8;
@@ -52,6 +55,8 @@ interface VisibleArticles {
     StackStartButtons,
     RefreshButton,
     ArticleGroup,
+    SearchField,
+    SearchResults,
   ],
   // The infinite scroll is taken as a plain element: its wrapper shares one module with the
   // first screen's wrappers and would join the first download.
@@ -64,6 +69,9 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   DataDownloading = false;
   /** How many groups of the visible cards are drawn. */
   drawn = 1;
+  /** The search's results are drawn over the list, which keeps its place beneath them. */
+  searching = false;
+  query = '';
   /** For the card groups, which decide for each card they draw. */
   readonly showExcerpt = (article: ArticleSummary) => this.ShowExcerpt(article);
 
@@ -182,6 +190,20 @@ export class ArticlesPage extends BannerScreen implements OnInit {
     }
     this.visible = { source, language: this.CurrentLanguage, list, groups };
     return this.visible;
+  }
+
+  searchTexts(): SearchTexts {
+    return searchTexts(this.CurrentLanguage);
+  }
+
+  openSearch(): void {
+    this.query = '';
+    this.searching = true;
+  }
+
+  closeSearch(): void {
+    this.searching = false;
+    this.query = '';
   }
 
   drawMore(event: InfiniteScrollCustomEvent): void {

@@ -1,11 +1,22 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Input, OnInit, inject } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Injector,
+  Input,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { ArticleContent } from '../../app/data/article-content';
+import { SavedArticles } from '../../app/data/saved-articles';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { ReadingSettingsButton } from '../../app/reading-settings/reading-settings-button.component';
 import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
+import { isLanguageCode, LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
 import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
 import { Log } from '../../platform/log/log';
@@ -14,7 +25,9 @@ import { GlobalProvider } from '../../providers/global/global';
 import { SETTINGS } from '../../settings';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
+import { SAVE_LABELS, SaveToggle } from '../shared/save-toggle.component';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
+import { ReadingPlaceKeeper } from './reading-place-keeper';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
 
@@ -31,8 +44,10 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     BackControl,
     ReadingSettingsButton,
     RefreshButton,
+    SaveToggle,
     ShareOnlineButtons,
   ],
+  providers: [ReadingPlaceKeeper],
   // The footer is taken as a plain element: its wrapper shares one module with the first
   // screen's wrappers and would join the first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -45,6 +60,10 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   /** Unset until the store has answered. */
   Content?: string;
   DataDownloading = false;
+  /** Whether the article is in the saved list, as far as the store has told. */
+  saved = false;
+  /** A tap before the store answered decides over its answer. */
+  private savedChosen = false;
 
   readonly honoredTitle = honoredTitle;
   readonly sourceLine = sourceLine;
@@ -55,7 +74,12 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   private readonly markup = inject(MarkupText);
   private readonly log = inject(Log);
   private readonly settings = inject(SETTINGS);
+  private readonly savedArticles = inject(SavedArticles);
+  private readonly place = inject(ReadingPlaceKeeper);
+  private readonly injector = inject(Injector);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
+
+  @ViewChild(IonContent) private content?: IonContent;
 
   constructor() {
     super();
@@ -66,6 +90,13 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   ngOnInit(): void {
     this.banner.loaded();
     this.ReadArticlesContentFromStorage();
+    const language = this.languageCode();
+    if (this.Article && language) {
+      this.place.open(this.Article, language);
+      void this.savedArticles.isSaved(this.Article, language).then((saved) => {
+        if (!this.savedChosen) this.saved = saved;
+      });
+    }
   }
 
   ReadArticlesContentFromStorage(): void {
@@ -76,6 +107,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     }
     void this.contents.read(article.ID).then((stored) => {
       this.Content = stored.value ?? '';
+      this.contentChanged();
       this.downloadContent();
     });
   }
@@ -87,7 +119,10 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     this.DataDownloading = true;
     void this.contents.fetchAndStore(article.ID).then((content) => {
       this.DataDownloading = false;
-      if (content !== undefined) this.Content = content;
+      if (content !== undefined) {
+        this.Content = content;
+        this.contentChanged();
+      }
     });
   }
 
@@ -95,6 +130,46 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     if (!this.Article) return '';
     this.log.info('Viewing Article : ' + this.Article.ID);
     return this.markup.toText(this.Article.Title);
+  }
+
+  languageCode(): LanguageCode | undefined {
+    return isLanguageCode(this.Language) ? this.Language : undefined;
+  }
+
+  saveLabel(): string {
+    return SAVE_LABELS[this.languageCode() ?? 'EN'];
+  }
+
+  /** Shown at once; the store follows in the order of the taps. */
+  toggleSaved(): void {
+    const language = this.languageCode();
+    if (!this.Article || !language) return;
+    this.savedChosen = true;
+    this.saved = !this.saved;
+    if (this.saved) void this.savedArticles.add(this.Article, language);
+    else void this.savedArticles.remove(this.Article, language);
+  }
+
+  noteReadingPlace(): void {
+    void this.content?.getScrollElement().then((scroller) => this.place.note(scroller));
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.noteReadingPlace();
+  }
+
+  /** Once the new content is drawn, the reader may be taken back to where it was left. */
+  private contentChanged(): void {
+    const hasContent = (this.Content ?? '') !== '';
+    afterNextRender(
+      () => {
+        void this.content
+          ?.getScrollElement()
+          .then((scroller) => this.place.contentDrawn(scroller, hasContent));
+      },
+      { injector: this.injector },
+    );
   }
 
   ShareArticle(): void {

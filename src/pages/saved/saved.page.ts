@@ -1,0 +1,97 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { LanguageChoice } from '../../app/data/language-choice';
+import { RecentReading, RecentReadings } from '../../app/data/recent-reading';
+import { SavedArticle, SavedArticles } from '../../app/data/saved-articles';
+import { NavStack } from '../../app/navigation/nav-stack';
+import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
+import { VIEW_ARTICAL_SCREEN } from '../../app/screen-links';
+import { articlePermalink } from '../../models/article-service';
+import { ArticleSummary, honoredTitle } from '../../models/article-summary';
+import { LanguageCode } from '../../models/language';
+import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
+import { MarkupText } from '../../platform/markup/markup-text';
+import { GlobalProvider } from '../../providers/global/global';
+import { SETTINGS } from '../../settings';
+import { ArticleCard } from '../articles/article-card.component';
+import { savedTexts, SavedTexts } from './saved-texts';
+
+/**
+ * The articles the reader keeps, of both languages, and the last ones read with how far: each
+ * opens in the reader in its own language, offline too when its content is stored.
+ */
+@Component({
+  selector: 'page-saved',
+  templateUrl: 'saved.page.html',
+  styleUrl: 'saved.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    StackStartButtons,
+    ArticleCard,
+  ],
+})
+export class SavedPage implements OnInit, ViewWillEnter {
+  /** Unset until the store has answered. */
+  saved?: SavedArticle[];
+  recent?: RecentReading[];
+  texts: SavedTexts = savedTexts('EN');
+
+  readonly honoredTitle = honoredTitle;
+
+  private readonly savedArticles = inject(SavedArticles);
+  private readonly recentReadings = inject(RecentReadings);
+  private readonly language = inject(LanguageChoice);
+  private readonly global = inject(GlobalProvider);
+  private readonly nav = inject(NavStack);
+  private readonly launcher = inject(BrowserLauncher);
+  private readonly markup = inject(MarkupText);
+  private readonly settings = inject(SETTINGS);
+  private readonly excerptShown = new WeakMap<ArticleSummary, boolean>();
+
+  ngOnInit(): void {
+    void this.language.read().then((stored) => {
+      if (stored.value) this.texts = savedTexts(stored.value);
+    });
+  }
+
+  /** Read again each time, since the reader pushed from here changes both lists. */
+  ionViewWillEnter(): void {
+    void this.savedArticles.all().then((saved) => (this.saved = saved));
+    void this.recentReadings.all().then((recent) => (this.recent = recent));
+  }
+
+  open(article: ArticleSummary, language: LanguageCode): void {
+    void this.nav.push(VIEW_ARTICAL_SCREEN, { Article: article, Language: language });
+  }
+
+  remove(entry: SavedArticle): void {
+    this.saved = this.saved?.filter((saved) => saved !== entry);
+    void this.savedArticles.remove(entry.article, entry.language);
+  }
+
+  share(article: ArticleSummary): void {
+    this.global.shareArticle(article);
+  }
+
+  openOnline(article: ArticleSummary): void {
+    void this.launcher.open(articlePermalink(this.settings.ArticleSiteBase, article.ID));
+  }
+
+  showExcerpt(article: ArticleSummary): boolean {
+    let shown = this.excerptShown.get(article);
+    if (shown === undefined) {
+      shown = this.markup.toText(article.Excerpt).length > 2;
+      this.excerptShown.set(article, shown);
+    }
+    return shown;
+  }
+
+  percentRead(entry: RecentReading): number {
+    return Math.round(entry.read * 100);
+  }
+}
