@@ -6,7 +6,7 @@ import { RecentReading, RecentReadings } from '../../app/data/recent-reading';
 import { SavedArticle, SavedArticles } from '../../app/data/saved-articles';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
-import { VIEW_ARTICAL_SCREEN } from '../../app/screen-links';
+import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';

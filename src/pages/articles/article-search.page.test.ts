@@ -1,0 +1,159 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavStack } from '../../app/navigation/nav-stack';
+import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
+import { Category } from '../../models/category';
+import { settle } from '../../platform/store/fake-key-value-store';
+import { FakePlatform } from '../../platform/testing/fake-platform';
+import { Toasts } from '../../providers/overlays/toasts';
+import { SETTINGS } from '../../settings';
+import { article } from '../../testing/articles';
+import { FakeNavStack } from '../../testing/fake-nav-stack';
+import { FakeToasts } from '../../testing/fake-overlays';
+import { testSettings } from '../../testing/test-settings';
+import { ArticlesPage } from './articles.page';
+
+const BADRI: Category = { CatID: '3', NameEn: 'Badri', NameUr: 'بدری', NoOfArticles: 1 };
+const URDU_LIST = [
+  article({ ID: 201, Title: 'حضرت ابو بکر صدیق', Categories: '[1]', EN: 0, UR: 1 }),
+  article({ ID: 202, Title: 'حضرت عمر بن خطاب', Categories: '[3]', EN: 0, UR: 1 }),
+  article({ ID: 203, Title: 'حضرت ابو عبیدہ', Excerpt: '', Categories: '[3]', EN: 0, UR: 1 }),
+  article({ ID: 299, Title: 'ابو بکر in English only', EN: 1, UR: 0 }),
+];
+
+describe('ArticlesPage search', () => {
+  let platform: FakePlatform;
+  let nav: FakeNavStack;
+  let fixture: ComponentFixture<ArticlesPage>;
+
+  async function open(stored: unknown, language = 'UR'): Promise<ArticlesPage> {
+    platform = new FakePlatform();
+    nav = new FakeNavStack();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers(),
+        { provide: Toasts, useValue: new FakeToasts() },
+        { provide: NavStack, useValue: nav },
+        { provide: SETTINGS, useValue: testSettings() },
+      ],
+    });
+    platform.store.data.set('Language', language);
+    if (stored !== undefined) platform.store.data.set('Articles' + language, stored);
+    platform.store.data.set('ArtCont_202', '<p>غزوۂ بدر میں شریک ہوئے</p>');
+    fixture = TestBed.createComponent(ArticlesPage);
+    fixture.componentRef.setInput('Category', BADRI);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function element(): HTMLElement {
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  /** Types into the field, then lets the index build run to its end. */
+  async function type(query: string): Promise<void> {
+    const field = element().querySelector<HTMLInputElement>('.article-search');
+    if (!field) throw new Error('no search field');
+    field.value = query;
+    field.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    for (let step = 0; step < 20; step++) {
+      platform.timers.advance(0);
+      await settle();
+    }
+    fixture.detectChanges();
+  }
+
+  function resultTitles(): string[] {
+    return [...element().querySelectorAll('app-search-results .card-title')].map(
+      (title) => title.textContent ?? '',
+    );
+  }
+
+  function status(): string {
+    return element().querySelector('.search-status')?.textContent?.trim() ?? '';
+  }
+
+  it('opens a field in place of the title, in the list language, and closing restores the screen', async () => {
+    await open(URDU_LIST);
+    const cardsBefore = element().querySelectorAll('.article-card').length;
+    element().querySelector<HTMLButtonElement>('.open-search')?.click();
+    fixture.detectChanges();
+    const field = element().querySelector<HTMLInputElement>('.article-search');
+    expect(field?.getAttribute('dir')).toBe('rtl');
+    expect(field?.getAttribute('placeholder')).toBe('مضامین میں تلاش کریں');
+    expect(document.activeElement).toBe(field);
+    expect(element().querySelector('ion-title')).toBeNull();
+
+    await type('ابوبکر');
+    expect(resultTitles()).toEqual(['حضرت ابو بکر صدیقؓ']);
+
+    element().querySelector<HTMLButtonElement>('.close-search')?.click();
+    fixture.detectChanges();
+    expect(element().querySelector('app-search-results')).toBeNull();
+    expect(element().querySelector('ion-title')?.textContent).toContain('بدری');
+    expect(element().querySelectorAll('.article-card')).toHaveLength(cardsBefore);
+    expect(fixture.componentInstance.query).toBe('');
+  });
+
+  it('searches the whole list of the language, stored contents included, best field first', async () => {
+    const page = await open(URDU_LIST);
+    page.openSearch();
+    fixture.detectChanges();
+    await type('ابو');
+    expect(resultTitles()).toEqual(['حضرت ابو بکر صدیقؓ', 'حضرت ابو عبیدہؓ']);
+    await type('بدر');
+    expect(resultTitles()).toEqual(['حضرت عمر بن خطابؓ']);
+    expect(status()).toBe('ایک مضمون ملا');
+    await type('ابو زبیر');
+    expect(resultTitles()).toEqual([]);
+    expect(status()).toBe('ان الفاظ سے کوئی مضمون نہیں ملا۔');
+  });
+
+  it('opens a result in the reader as a card does', async () => {
+    const page = await open(URDU_LIST);
+    page.openSearch();
+    fixture.detectChanges();
+    await type('عمر');
+    element().querySelector<HTMLElement>('app-search-results .card-open')?.click();
+    expect(nav.navigations).toEqual([
+      {
+        kind: 'push',
+        screen: VIEW_ARTICAL_SCREEN,
+        params: { Article: URDU_LIST[1], Language: 'UR' },
+      },
+    ]);
+  });
+
+  it('with no stored list says so and offers the refresh', async () => {
+    const page = await open(undefined, 'EN');
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne(() => true).error(new ProgressEvent('offline'));
+    await settle();
+    page.openSearch();
+    fixture.detectChanges();
+    expect(status()).toBe(
+      'No list of articles is stored on this device yet. Refresh to download it.',
+    );
+    element().querySelector<HTMLButtonElement>('.search-refresh')?.click();
+    const request = http.expectOne(() => true);
+    request.flush({ Data: [article({ ID: 7, Title: 'Abu Bakr al-Siddiq', EN: 1 })] });
+    await settle();
+    fixture.detectChanges();
+    await type('al siddiq');
+    expect(resultTitles()).toEqual(['Abu Bakr al-Siddiqؓ']);
+    expect(status()).toBe('1 article found');
+  });
+
+  it('takes a long query of markup, direction marks and emoji as plain words', async () => {
+    const page = await open(URDU_LIST);
+    page.openSearch();
+    fixture.detectChanges();
+    await type('<img src=x onerror=alert(1)>\u202E🙂ابو'.repeat(400).slice(0, 10_000));
+    expect(resultTitles()).toEqual([]);
+    expect(element().querySelector('app-search-results img[src="x"]')).toBeNull();
+    expect(platform.log.errors).toEqual([]);
+  });
+});
