@@ -1,16 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavStack } from '../../app/navigation/nav-stack';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { Category } from '../../models/category';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
+import { settle } from '../../testing/settle';
 import { article } from '../../testing/articles';
+import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
-import { FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ArticlesPage } from './articles.page';
 
 const BADRI: Category = { CatID: '3', NameEn: 'Badri', NameUr: 'بدری', NoOfArticles: 1 };
@@ -27,16 +23,10 @@ describe('ArticlesPage search', () => {
   let fixture: ComponentFixture<ArticlesPage>;
 
   async function open(stored: unknown, language = 'UR'): Promise<ArticlesPage> {
-    platform = new FakePlatform();
-    nav = new FakeNavStack();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Toasts, useValue: new FakeToasts() },
-        { provide: NavStack, useValue: nav },
-        { provide: SETTINGS, useValue: testSettings() },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    platform = fakes.platform;
+    nav = fakes.nav;
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     platform.store.data.set('Language', language);
     if (stored !== undefined) platform.store.data.set('Articles' + language, stored);
     platform.store.data.set('ArtCont_202', '<p>غزوۂ بدر میں شریک ہوئے</p>');

@@ -1,16 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RecentReadings } from '../../app/data/recent-reading';
 import { SAVED_ARTICLES_KEY, SavedArticles } from '../../app/data/saved-articles';
-import { NavStack } from '../../app/navigation/nav-stack';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
+import { settle } from '../../testing/settle';
 import { article } from '../../testing/articles';
+import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
-import { FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { SavedPage } from './saved.page';
 
 const ABU_BAKR = article({ ID: 101, Title: 'Abu Bakr al-Siddiq', EN: 1 });
@@ -22,16 +18,10 @@ describe('SavedPage', () => {
   let fixture: ComponentFixture<SavedPage>;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    nav = new FakeNavStack();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Toasts, useValue: new FakeToasts() },
-        { provide: NavStack, useValue: nav },
-        { provide: SETTINGS, useValue: testSettings() },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    platform = fakes.platform;
+    nav = fakes.nav;
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
   });
 
   async function open(language?: string): Promise<HTMLElement> {

@@ -2,13 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { readingPlaceKey } from '../../app/data/reading-places';
 import { RecentReadings } from '../../app/data/recent-reading';
 import { SavedArticles } from '../../app/data/saved-articles';
-import { settle } from '../../platform/store/fake-key-value-store';
-import { FakePlatform } from '../../platform/testing/fake-platform';
-import { Toasts } from '../../providers/overlays/toasts';
-import { SETTINGS } from '../../settings';
+import { settle } from '../../testing/settle';
 import { article } from '../../testing/articles';
-import { FakeToasts } from '../../testing/fake-overlays';
-import { testSettings } from '../../testing/test-settings';
+import { FakePlatform } from '../../testing/fake-platform';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ReadingPlaceKeeper } from './reading-place-keeper';
 import { ViewArticalPage } from './view-artical.page';
 
@@ -18,14 +15,10 @@ describe('reader aids', () => {
   let platform: FakePlatform;
 
   beforeEach(() => {
-    platform = new FakePlatform();
+    const fakes = new ScreenFakes();
+    platform = fakes.platform;
     TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: Toasts, useValue: new FakeToasts() },
-        { provide: SETTINGS, useValue: testSettings() },
-        ReadingPlaceKeeper,
-      ],
+      providers: [...provideScreenFakes(fakes), ReadingPlaceKeeper],
     });
   });
 
