@@ -28,7 +28,7 @@ const LISTING_COLUMNS = `a.id, a.language, a.title, a.excerpt, a.author, a.sourc
     FROM article_categories WHERE article_id = a.id), '{}') AS category_ids`;
 
 /** Every writer of articles takes it, so that a new article's ID is never claimed twice. */
-const ARTICLE_WRITE_LOCK = 0x534f5241;
+export const ARTICLE_WRITE_LOCK = 0x534f5241;
 
 function toListing(row: ArticleRow): ArticleListing {
   return {

@@ -1,0 +1,62 @@
+import path from 'node:path';
+import { openDatabase } from './db/database';
+import { backendOptionsFromEnv, describeDatabase } from './db/backend-from-env';
+import { CopyRefusedError, copyLibrary } from './db/copy-library';
+import { isDatabaseUnavailable } from './db/database-errors';
+import { openPgDatabase } from './db/pg-database';
+import { migratePg } from './db/pg-migrations';
+import { createSqliteImageRepository } from './db/sqlite-image-repository';
+import { adoptImageFolder } from './portal/image-files';
+
+const USAGE = `Usage: npm run migrate-library -- [--replace]
+  Copies the whole SQLite library (SORVELLE_DB, default data/sorvelle.db: articles, categories,
+  comments, MCQs and images) into the PostgreSQL database SORVELLE_DATABASE_URL, in one
+  transaction: all of it or nothing. A database that already holds a library is left alone
+  unless --replace is given, which puts the SQLite library in its place.`;
+
+async function main(argv: string[]): Promise<number> {
+  const replace = argv.includes('--replace');
+  const options = backendOptionsFromEnv(process.env);
+  if (argv.some((arg) => arg !== '--replace') || !options.databaseUrl) {
+    console.error(USAGE);
+    return 2;
+  }
+  // The file's own schema is brought up to date first, and images kept beside it taken in.
+  const source = openDatabase(options.dbPath);
+  const target = openPgDatabase({ url: options.databaseUrl, poolSize: 1 });
+  try {
+    await adoptImageFolder(
+      createSqliteImageRepository(source),
+      path.join(path.dirname(options.dbPath), 'images'),
+    );
+    await migratePg(target);
+    const counts = await copyLibrary(source, target, { replace });
+    console.log(
+      `Copied ${options.dbPath} into ${describeDatabase(options)}: ${counts.articles} articles, ` +
+        `${counts.comments} comments, ${counts.mcqs} MCQs, ${counts.article_images} images.`,
+    );
+    return 0;
+  } catch (error) {
+    if (error instanceof CopyRefusedError) {
+      console.error(error.message);
+      return 1;
+    }
+    throw error;
+  } finally {
+    source.close();
+    await target.close();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    const reason = isDatabaseUnavailable(error)
+      ? 'the database is not reachable'
+      : (error as Error).message;
+    console.error(`Nothing was copied: ${reason}`);
+    process.exitCode = 1;
+  },
+);
