@@ -17,11 +17,14 @@ export interface ServerProcess {
 const START_TIMEOUT_MS = 30_000;
 
 export async function startServer(env: Record<string, string>): Promise<ServerProcess> {
+  // node with tsx's loader rather than tsx's command, which would run the server in a child
+  // of its own that a kill of this process would leave running.
   const child = spawn(
-    path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(PROJECT_ROOT, 'server', 'server.ts')],
+    process.execPath,
+    ['--import', 'tsx', path.join(PROJECT_ROOT, 'server', 'server.ts')],
     {
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+      cwd: PROJECT_ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
