@@ -1,12 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import {
-  ADMIN_TOKEN_VARIABLE,
-  adminTokenProblem,
-  isAdminTokenForm,
-} from '../../src/contracts/settings';
-
-export { ADMIN_TOKEN_VARIABLE };
+import { adminTokenProblem, isAdminTokenForm } from '../../src/contracts/settings';
 
 const BEARER = /^Bearer +([\x21-\x7e]+) *$/i;
 
