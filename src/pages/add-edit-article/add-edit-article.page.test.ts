@@ -1,16 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavStack } from '../../app/navigation/nav-stack';
 import { ARTICLES_SCREEN } from '../../app/screen-names';
 import { AuthoringArticle } from '../../models/authoring-article';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
-import { Loading } from '../../providers/overlays/loading';
-import { SETTINGS } from '../../settings';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
-import { testSettings } from '../../testing/test-settings';
-import { AddEditArticlePage, SAVE_FAILED } from './add-edit-article.page';
 import { FakeLoading } from '../../testing/fake-loading';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
+import { AddEditArticlePage, SAVE_FAILED } from './add-edit-article.page';
 
 const PORTAL = 'https://app.test/portal/Harrowmere/';
 const ADD_URL = PORTAL + 'AddNewArticle.php';
@@ -47,17 +44,9 @@ describe('AddEditArticlePage', () => {
   let loading: FakeLoading;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    nav = new FakeNavStack();
-    loading = new FakeLoading();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: SETTINGS, useValue: testSettings() },
-        { provide: NavStack, useValue: nav },
-        { provide: Loading, useValue: loading },
-      ],
-    });
+    const fakes = new ScreenFakes();
+    ({ platform, nav, loading } = fakes);
+    TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     http = TestBed.inject(HttpTestingController);
   });
 

@@ -1,14 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavStack } from '../../app/navigation/nav-stack';
 import { McqRecord } from '../../models/mcq';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
-import { Loading } from '../../providers/overlays/loading';
 import { FakeLoading } from '../../testing/fake-loading';
-import { SETTINGS } from '../../settings';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
-import { testSettings } from '../../testing/test-settings';
+import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { AddEditMcqPage } from './add-edit-mcq.page';
 
 const SAVE_URL = 'https://app.test/portal/Quorlane/AddEditMCQ.php';
@@ -38,17 +35,11 @@ describe('AddEditMcqPage', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    nav = new FakeNavStack();
+    const fakes = new ScreenFakes();
+    ({ platform, nav, loading } = fakes);
     nav.stackDepth = 2;
-    loading = new FakeLoading();
     TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: NavStack, useValue: nav },
-        { provide: Loading, useValue: loading },
-        { provide: SETTINGS, useValue: testSettings({ PortalAdminToken: 'token-1' }) },
-      ],
+      providers: provideScreenFakes(fakes, { PortalAdminToken: 'token-1' }),
     });
     http = TestBed.inject(HttpTestingController);
   });
