@@ -3,11 +3,10 @@ import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { MCQ_CATEGORY_STORE_KEY } from '../../app/data/mcq-category';
-import { isMcqCategoryCode, MCQ_CATEGORIES, McqRecord, newMcqRecord } from '../../models/mcq';
+import { McqCategoryChoice } from '../../app/data/mcq-category';
+import { MCQ_CATEGORIES, McqRecord, newMcqRecord } from '../../models/mcq';
 import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { KeyValueStore } from '../../platform/store/key-value-store';
 import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
 import { oneAtATime } from '../../providers/one-at-a-time';
 import { PortalService } from '../../providers/portal/portal.service';
@@ -40,7 +39,7 @@ export class AddEditMcqPage implements OnInit {
   readonly categories = MCQ_CATEGORIES;
   readonly textControls = MCQ_TEXT_CONTROLS;
 
-  private readonly store = inject(KeyValueStore);
+  private readonly categoryChoice = inject(McqCategoryChoice);
   private readonly portal = inject(PortalService);
   private readonly loading = inject(Loading);
   private readonly messageBox = inject(MessageBox);
@@ -79,12 +78,8 @@ export class AddEditMcqPage implements OnInit {
 
   /** Arrives after the form is shown, and replaces the category whenever it comes. */
   private readStoredCategory(mcq: McqRecord): void {
-    this.store.get(MCQ_CATEGORY_STORE_KEY).then(
-      (stored) => {
-        if (isMcqCategoryCode(stored)) mcq.Category = stored;
-        else if (stored !== undefined) this.log.error('Stored "Category" is not an MCQ category');
-      },
-      (error: unknown) => this.log.error(error),
-    );
+    void this.categoryChoice.read().then((stored) => {
+      if (stored.value) mcq.Category = stored.value;
+    });
   }
 }
