@@ -102,6 +102,18 @@ describe('ArticlesPage search', () => {
     expect(status()).toBe('ان الفاظ سے کوئی مضمون نہیں ملا۔');
   });
 
+  it('searches an article read meanwhile once the screen is shown again', async () => {
+    const page = await open(URDU_LIST);
+    page.openSearch();
+    fixture.detectChanges();
+    await type('خلیفہ');
+    expect(resultTitles()).toEqual([]);
+    platform.store.data.set('ArtCont_201', '<p>پہلے خلیفہ</p>');
+    page.ionViewDidEnter();
+    await type('خلیفہ');
+    expect(resultTitles()).toEqual(['حضرت ابو بکر صدیقؓ']);
+  });
+
   it('opens a result in the reader as a card does', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();

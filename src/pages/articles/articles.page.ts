@@ -72,6 +72,8 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   /** The search's results are drawn over the list, which keeps its place beneath them. */
   searching = false;
   query = '';
+  /** How often the screen has become the active one; the search looks again at what is stored. */
+  timesShown = 0;
   /** For the card groups, which decide for each card they draw. */
   readonly showExcerpt = (article: ArticleSummary) => this.ShowExcerpt(article);
 
@@ -190,6 +192,11 @@ export class ArticlesPage extends BannerScreen implements OnInit {
     }
     this.visible = { source, language: this.CurrentLanguage, list, groups };
     return this.visible;
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.timesShown++;
   }
 
   searchTexts(): SearchTexts {

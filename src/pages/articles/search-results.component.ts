@@ -40,6 +40,8 @@ export class SearchResults implements OnChanges {
   @Input({ required: true }) query = '';
   @Input({ required: true }) downloading = false;
   @Input({ required: true }) showExcerpt!: (article: ArticleSummary) => boolean;
+  /** Changed when the screen is shown again: articles read meanwhile are searched too. */
+  @Input() round = 0;
   @Output() readonly open = new EventEmitter<ArticleSummary>();
   @Output() readonly share = new EventEmitter<ArticleSummary>();
   @Output() readonly readOnline = new EventEmitter<ArticleSummary>();
@@ -55,7 +57,7 @@ export class SearchResults implements OnChanges {
   private asked?: object;
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['list'] || changes['language']) this.loadIndex();
+    if (changes['list'] || changes['language'] || changes['round']) this.loadIndex();
     else if (changes['query']) this.runQuery();
   }
 
@@ -77,13 +79,16 @@ export class SearchResults implements OnChanges {
     }
   }
 
+  /** The results of the index before stay until the new one is there. */
   private loadIndex(): void {
     const asked = {};
     this.asked = asked;
-    this.index = undefined;
-    this.runQuery();
     const list = this.list;
-    if (!list || list.length === 0) return;
+    if (!list || list.length === 0) {
+      this.index = undefined;
+      this.runQuery();
+      return;
+    }
     void this.search.indexFor(list, this.language).then((index) => {
       if (this.asked !== asked) return;
       this.index = index;

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { AppPage, expect, test } from './support/app-page';
+
+/** Opens every article of the stored language from the side menu, as the root. */
+async function openAllArticles(app: AppPage, language: 'English' | 'Urdu'): Promise<void> {
+  await app.open();
+  await expect(app.categoryCards()).toHaveCount(25);
+  if (language === 'English') await app.page.getByRole('button', { name: 'English' }).click();
+  await menuEntry(app, 'Articles');
+  await expect(app.articleCards().first()).toBeVisible();
+  await codeFetched(app.page);
+}
+
+/** The next screens' code is fetched 1.5 s after start; waits until it has all come. */
+async function codeFetched(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.now() > 2000);
+  let fetched = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === fetched) return;
+    fetched = now;
+    await page.waitForTimeout(400);
+  }
+}
+
+async function menuEntry(app: AppPage, text: string): Promise<void> {
+  await app.top.locator('.side-menu-toggle').click();
+  await app.page.locator('ion-menu').getByRole('button', { name: text, exact: true }).click();
+}
+
+function results(app: AppPage) {
+  return app.top.locator('app-search-results .card-title');
+}
+
+async function search(app: AppPage, query: string): Promise<void> {
+  await app.top.locator('.open-search').click();
+  await app.top.locator('.article-search').fill(query);
+}
+
+/** The reader's scrolling element, measured. */
+async function scrollState(page: Page) {
+  return page
+    .locator('ion-nav > .ion-page:not(.ion-page-hidden)')
+    .last()
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroller = await content.getScrollElement();
+      return {
+        top: scroller.scrollTop,
+        height: scroller.scrollHeight,
+        screen: scroller.clientHeight,
+      };
+    });
+}
+
+const LONG_CONTENT = Array.from(
+  { length: 80 },
+  (_, i) => `<p>Paragraph ${i + 1}: a long account of the companion's life, read in parts.</p>`,
+).join('');
+
+test.describe('Find and keep', () => {
+  test('a search finds the sample article in each language, offline too', async ({
+    app,
+    context,
+  }) => {
+    await openAllArticles(app, 'Urdu');
+    await search(app, 'ابوبکر');
+    await expect(results(app).first()).toHaveText('حضرت ابو بکر صدیقؓ');
+    await expect(app.top.locator('.article-search')).toHaveAttribute('dir', 'rtl');
+    await app.top.locator('.close-search').click();
+    await expect(app.title()).toHaveText(/^Articles \[\d+\]$/);
+
+    await context.setOffline(true);
+    await search(app, 'ابو بکر');
+    await expect(results(app).first()).toHaveText('حضرت ابو بکر صدیقؓ');
+    await results(app).first().click();
+    await expect(app.top.locator('.reader-heading')).toHaveText('حضرت ابو بکر صدیقؓ');
+    await context.setOffline(false);
+
+    await openAllArticles(app, 'English');
+    await search(app, 'abu bakr');
+    await expect(results(app).first()).toHaveText('Abu Bakr al-Siddiqؓ');
+    await context.setOffline(true);
+    await app.top.locator('.article-search').fill('');
+    await app.top.locator('.article-search').fill('Abū  BAKR al-siddiq');
+    await expect(results(app)).toHaveText(['Abu Bakr al-Siddiqؓ']);
+  });
+
+  test('a search finds words of an article read before, offline', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await openAllArticles(app, 'English');
+    await search(app, 'bilal');
+    await results(app).filter({ hasText: 'Bilal ibn Rabah' }).click();
+    await expect(app.top.locator('.article-content')).not.toBeEmpty();
+    const content = (await app.top.locator('.article-content').textContent()) ?? '';
+    // A word of the content that no title, excerpt or author holds, typed without its apostrophe.
+    expect(content).toContain("mu'adhdhin");
+    const word = 'muadhdhin';
+    await app.top.locator('ion-back-button').click();
+    await context.setOffline(true);
+    await app.top.locator('.article-search').fill(word.toUpperCase());
+    await expect(results(app).filter({ hasText: 'Bilal ibn Rabah' })).toHaveCount(1);
+    await expect(page.locator('.search-status')).toHaveText(/\d+ articles? found/);
+  });
+
+  test('a saved article is listed after a restart and opens offline', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await openAllArticles(app, 'Urdu');
+    await app.articleCards().first().locator('.card-open').click();
+    const toggle = app.top.locator('.save-toggle');
+    await expect(app.top.locator('.article-content')).not.toBeEmpty();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => app.storedKeys()).toContain('SavedArticles');
+    const title = (await app.top.locator('.reader-heading').textContent()) ?? '';
+
+    await page.reload();
+    await expect(app.categoryCards()).toHaveCount(25);
+    await codeFetched(page);
+    await context.setOffline(true);
+    await menuEntry(app, 'Saved');
+    const card = app.top.locator('.saved-card');
+    await expect(card.locator('.card-title')).toHaveText([title]);
+    await expect(card.locator('.card-title')).toHaveAttribute('dir', 'rtl');
+    await card.locator('.card-open').click();
+    await expect(app.top.locator('.reader-heading')).toHaveText(title);
+    await expect(app.top.locator('.article-content')).not.toBeEmpty();
+    await expect(app.top.locator('.save-toggle')).toHaveAttribute('aria-pressed', 'true');
+
+    await app.top.locator('ion-back-button').click();
+    await app.top.locator('.remove-saved').click();
+    await expect(app.top.locator('.saved-card')).toHaveCount(0);
+    await context.setOffline(false);
+    await page.reload();
+    await menuEntry(app, 'Saved');
+    await expect(app.top.locator('.empty-note').first()).toContainText('ابھی کوئی مضمون محفوظ');
+  });
+
+  test('an article read half-way opens again at the same place', async ({ app, page }) => {
+    await page.route('**/kst_iGetPostContent.php', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: LONG_CONTENT }),
+    );
+    await openAllArticles(app, 'English');
+    await search(app, 'umar khattab');
+    const card = results(app).filter({ hasText: 'Umar ibn al-Khattab' });
+    await card.click();
+    await expect(app.top.locator('.article-content p')).toHaveCount(80);
+    await app.top.locator('.article-content').hover();
+    const start = await scrollState(page);
+    expect(start.height).toBeGreaterThan(start.screen * 3);
+    await page.mouse.wheel(0, start.height / 2);
+    await expect.poll(async () => (await scrollState(page)).top).toBeGreaterThan(start.height / 3);
+    await expect.poll(() => app.storedKeys()).toContain('ReadingPlace_102');
+    const left = await scrollState(page);
+
+    await app.top.locator('ion-back-button').click();
+    await card.click();
+    await expect(app.top.locator('.article-content p')).toHaveCount(80);
+    await expect
+      .poll(async () => Math.abs((await scrollState(page)).top - left.top))
+      .toBeLessThan(left.screen);
+
+    await app.top.locator('ion-back-button').click();
+    await menuEntry(app, 'Saved');
+    const recent = app.top.locator('.recent-entry').first();
+    await expect(recent).toContainText('Umar ibn al-Khattab');
+    await expect(recent.locator('.progress-label')).toHaveText(/^\s*[4-9]\d% read\s*$/);
+  });
+});
