@@ -5,6 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runAngularBuild } from './angular-build.mjs';
 import { clearStamp, writeStamp } from './build-stamp.mjs';
+import { writeSignsFace } from './signs-face.mjs';
 import { connectSources, readBuildSettings } from './build-settings.mjs';
 
 let settings;
@@ -21,6 +22,7 @@ const outputPath = outputAt >= 0 ? args[outputAt + 1] : 'dist/app';
 
 const startedAt = Date.now();
 clearStamp(outputPath);
+await writeSignsFace();
 const built = await runAngularBuild({
   outputPath,
   define: { SORVELLE_BUILD_SETTINGS: JSON.stringify(settings) },
