@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   AfterViewInit,
   Component,
@@ -20,7 +21,6 @@ import { Alerts } from '../providers/overlays/alerts';
 import { Toasts } from '../providers/overlays/toasts';
 import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
-import { ReadingSettingsPanel } from './reading-settings/reading-settings-panel.component';
 import { SideMenu } from './navigation/side-menu';
 import { findLinkedScreen, NavParameters } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN, SAVED_SCREEN } from './screen-names';
@@ -44,7 +44,7 @@ const SCREEN_PRELOAD_DELAY_MS = 1500;
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonContent, IonNav, ReadingSettingsPanel],
+  imports: [IonApp, IonContent, IonNav, NgComponentOutlet],
   // The menu is the bare element, defined later by `SideMenu`.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -3,7 +3,9 @@ import {
   EnvironmentProviders,
   inject,
   Injectable,
+  InjectionToken,
   provideAppInitializer,
+  Type,
 } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Log } from '../../platform/log/log';
@@ -20,6 +22,16 @@ import {
 
 const SYSTEM_DARK = '(prefers-color-scheme: dark)';
 
+/** Loads the code of the reading settings panel, which stays out of the first download. */
+export const READING_PANEL_LOADER = new InjectionToken<() => Promise<Type<unknown>>>(
+  'reading settings panel loader',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./reading-settings-panel.component').then((code) => code.ReadingSettingsPanel),
+  },
+);
+
 /**
  * The reader's size and theme, applied to the root element, where every screen, dialog and the
  * menu read them: the size as `--reading-scale`, the theme as `data-theme` (none for "system").
@@ -31,9 +43,12 @@ export class ReadingPreferences {
   private readonly platform = inject(AppPlatform);
   private readonly log = inject(Log);
   private readonly root = inject(DOCUMENT).documentElement;
+  private readonly loadPanel = inject(READING_PANEL_LOADER);
   settings: ReadingSettings = DEFAULT_READING_SETTINGS;
   /** Whether the reading settings panel is shown. */
   panelOpen = false;
+  /** The panel's component, once its code has loaded. */
+  panel?: Type<unknown>;
   private styleStatusBar = false;
 
   /** Runs before the first screen is drawn, so that it is drawn in the reader's size and theme. */
@@ -69,6 +84,15 @@ export class ReadingPreferences {
 
   open(): void {
     this.panelOpen = true;
+    if (this.panel) return;
+    this.loadPanel().then(
+      (panel) => (this.panel = panel),
+      (error: unknown) => {
+        // Offline before its code was fetched: the next tap tries again.
+        this.log.error(error);
+        this.panelOpen = false;
+      },
+    );
   }
 
   close(): void {
