@@ -2,7 +2,13 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { PROJECT_ROOT } from './paths';
-import { ADMIN_TOKEN, removeTempDirs, tempDir } from './testing/fixtures';
+import {
+  ADMIN_TOKEN,
+  backendEnv,
+  freshDatabase,
+  removeTempDirs,
+  tempDir,
+} from './testing/fixtures';
 
 afterEach(removeTempDirs);
 
@@ -16,7 +22,7 @@ it('starts on the given port with a seeded library, prints one line and stops on
         ...process.env,
         PORT: '0',
         HOST: '127.0.0.1',
-        SORVELLE_DB: path.join(dir, 'sorvelle.db'),
+        ...backendEnv(await freshDatabase()),
         SORVELLE_APP_DIR: path.join(dir, 'app'),
         SORVELLE_PORTAL_ADMIN_TOKEN: ADMIN_TOKEN,
       },
