@@ -47,7 +47,8 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // The schemas stay out of the app's bundles: app code takes only their types.
+    // The schemas stay out of the app's bundles: app code takes only their types, and the plain
+    // constants of the settings and the request paths.
     files: ['src/**/*.ts'],
     ignores: ['src/contracts/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
@@ -56,7 +57,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/contracts/*', '!**/contracts/settings'],
+              group: ['**/contracts/*', '!**/contracts/settings', '!**/contracts/paths'],
               allowTypeImports: true,
               message: 'Import only types from the contracts in app code.',
             },

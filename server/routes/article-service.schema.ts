@@ -1,13 +1,12 @@
 import { Type } from 'typebox';
 import {
-  ARTICLE_CONTENT_PATH,
-  ARTICLE_LIST_PATH,
   ArticleContentBody,
   ArticleContentQuery,
   ArticleListBody,
   ArticleListQuery,
   ArticleServiceError,
 } from '../../src/contracts/article-service';
+import { ARTICLE_CONTENT_PATH, ARTICLE_LIST_PATH } from '../../src/contracts/paths';
 
 export const LIST_PATH = `/${ARTICLE_LIST_PATH}`;
 export const CONTENT_PATH = `/${ARTICLE_CONTENT_PATH}`;

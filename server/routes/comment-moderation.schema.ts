@@ -1,11 +1,13 @@
 import {
-  APPROVE_COMMENT_PATH,
   CommentDecisionRequest,
-  PENDING_COMMENTS_PATH,
   PendingCommentsReply,
   PendingCommentsRequest,
-  REJECT_COMMENT_PATH,
 } from '../../src/contracts/moderation';
+import {
+  APPROVE_COMMENT_PATH,
+  PENDING_COMMENTS_PATH,
+  REJECT_COMMENT_PATH,
+} from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
 import { portalPath } from './portal-shared.schema';
 

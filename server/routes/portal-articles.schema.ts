@@ -1,12 +1,11 @@
 import {
-  ADD_ARTICLE_PATH,
   AddArticleReply,
   AddArticleRequest,
   ARTICLE_LANGUAGES,
-  UPDATE_ARTICLE_PATH,
   UpdateArticleReply,
   UpdateArticleRequest,
 } from '../../src/contracts/articles';
+import { ADD_ARTICLE_PATH, UPDATE_ARTICLE_PATH } from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
 import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
 

@@ -1,11 +1,10 @@
 import {
-  ADD_COMMENT_PATH,
   AddCommentReply,
   AddCommentRequest,
-  COMMENTS_LIST_PATH,
   CommentsListReply,
   CommentsListRequest,
 } from '../../src/contracts/comments';
+import { ADD_COMMENT_PATH, COMMENTS_LIST_PATH } from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
 import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
 

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { MAX_IMAGE_BYTES, UPLOAD_IMAGE_PATH, UploadImageRequest } from '../../src/contracts/images';
+import { MAX_IMAGE_BYTES, UploadImageRequest } from '../../src/contracts/images';
+import { UPLOAD_IMAGE_PATH } from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
 import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
 

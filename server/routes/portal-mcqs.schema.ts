@@ -1,14 +1,13 @@
 import {
   MCQ_CATEGORY_CODES,
-  MCQ_LIST_PATH,
   McqListBody,
   McqListQuery,
   McqListReply,
   NEW_MCQ_ID,
-  SAVE_MCQ_PATH,
   SaveMcqReply,
   SaveMcqRequest,
 } from '../../src/contracts/mcqs';
+import { MCQ_LIST_PATH, SAVE_MCQ_PATH } from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
 import { portalPath } from './portal-shared.schema';
 

@@ -1,10 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { Choice, Form, IdField, NoFields } from './fields';
 
-/** Paths of the article service, after its base address. */
-export const ARTICLE_LIST_PATH = 'kst_iGetPostList.php';
-export const ARTICLE_CONTENT_PATH = 'kst_iGetPostContent.php';
-
 /** The languages the article service lists. */
 export const LIST_LANGUAGES = ['EN', 'UR'] as const;
 

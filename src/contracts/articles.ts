@@ -1,9 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { Choice, Form, IdField, TypedTextField } from './fields';
 
-export const ADD_ARTICLE_PATH = 'Harrowmere/AddNewArticle.php';
-export const UPDATE_ARTICLE_PATH = 'Harrowmere/UpdateArticle.php';
-
 /**
  * Every language an article may be written in. A Hindi article is kept and can be read by ID,
  * but no list shows it, since the app reads only English and Urdu lists.

@@ -1,9 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { Form, IdField, TypedTextField } from './fields';
 
-export const COMMENTS_LIST_PATH = 'Harrowmere/GetArticalsComments.php';
-export const ADD_COMMENT_PATH = 'Harrowmere/AddComment.php';
-
 /** The app asks for at least as much before it sends; the server holds the same line. */
 export const COMMENT_LIMITS = {
   name: { min: 3, max: 100 },

@@ -1,8 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { Form, IdField } from './fields';
 
-export const UPLOAD_IMAGE_PATH = 'Harrowmere/UploadImageFile.php';
-
 /** A phone photo fits; anything larger is refused while it arrives. */
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 

@@ -1,9 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { ARTICLE_ID_PATTERN, Choice, Form, NoFields, TextField } from './fields';
 
-export const MCQ_LIST_PATH = 'Quorlane/GetMcqList.php';
-export const SAVE_MCQ_PATH = 'Quorlane/AddEditMCQ.php';
-
 /** MCQ category codes, as the list request's `Category` and each record carry them. */
 export const MCQ_CATEGORY_CODES = ['1', '2', '3'] as const;
 export type McqCategoryCode = (typeof MCQ_CATEGORY_CODES)[number];

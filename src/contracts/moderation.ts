@@ -1,10 +1,6 @@
 import { type Static, Type } from 'typebox';
 import { Form, IdField, NoFields } from './fields';
 
-export const PENDING_COMMENTS_PATH = 'moderation/pending-comments';
-export const APPROVE_COMMENT_PATH = 'moderation/approve-comment';
-export const REJECT_COMMENT_PATH = 'moderation/reject-comment';
-
 export const PendingCommentsRequest = NoFields;
 
 /** A comment waiting for review; the commenter's mobile number is no field of it. */

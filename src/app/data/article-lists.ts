@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ARTICLE_LIST_PATH } from '../../models/article-service';
+import { ARTICLE_LIST_PATH } from '../../contracts/paths';
 import { ArticleSummary, isArticleSummary } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { HttpTransport } from '../../platform/http/http-transport';
@@ -42,7 +42,7 @@ export class ArticleLists extends CachedValue<LanguageCode, ArticleSummary[]> {
 
   protected fetch(language: LanguageCode): Promise<ArticleSummary[]> {
     return this.http
-      .postFormJson(this.settings.ArticleServiceBase + ARTICLE_LIST_PATH + language, [])
+      .postFormJson(this.settings.ArticleServiceBase + ARTICLE_LIST_PATH + '?lang=' + language, [])
       .then(articleListFromReply);
   }
 }

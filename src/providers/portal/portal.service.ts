@@ -4,17 +4,15 @@ import { Comment, isCommentList, NewComment } from '../../models/comment';
 import { isMcqList, McqRecord } from '../../models/mcq';
 import { FormFields, HttpTransport, RequestHeaders } from '../../platform/http/http-transport';
 import { SETTINGS } from '../../settings';
-
-/** The requests of the general service, relative to `PortalServiceBase`. */
-export const PORTAL_PATHS = {
-  commentsList: 'Harrowmere/GetArticalsComments.php',
-  addComment: 'Harrowmere/AddComment.php',
-  addArticle: 'Harrowmere/AddNewArticle.php',
-  updateArticle: 'Harrowmere/UpdateArticle.php',
-  uploadImage: 'Harrowmere/UploadImageFile.php',
-  mcqList: 'Quorlane/GetMcqList.php?Category=',
-  saveMcq: 'Quorlane/AddEditMCQ.php',
-} as const;
+import {
+  ADD_ARTICLE_PATH,
+  ADD_COMMENT_PATH,
+  COMMENTS_LIST_PATH,
+  MCQ_LIST_PATH,
+  SAVE_MCQ_PATH,
+  UPDATE_ARTICLE_PATH,
+  UPLOAD_IMAGE_PATH,
+} from '../../contracts/paths';
 
 /** The upload names every image as PNG, whatever its format; the service decides the rest. */
 export const IMAGE_SAVE_NAME_SUFFIX = '.png';
@@ -100,12 +98,7 @@ export class PortalService {
 
   /** Approved comments of one article. */
   getComments(postId: string | number | undefined): Promise<PortalOutcome<CommentsReply>> {
-    return this.postForJson(
-      PORTAL_PATHS.commentsList,
-      [['ID', asText(postId)]],
-      false,
-      readCommentsReply,
-    );
+    return this.postForJson(COMMENTS_LIST_PATH, [['ID', asText(postId)]], false, readCommentsReply);
   }
 
   /** Sends a comment for review, its texts exactly as typed. */
@@ -116,7 +109,7 @@ export class PortalService {
       ['UserMobile', asText(comment.UserMobile)],
       ['CommentText', asText(comment.CommentText)],
     ];
-    return this.postForJson(PORTAL_PATHS.addComment, fields, false, (record) => {
+    return this.postForJson(ADD_COMMENT_PATH, fields, false, (record) => {
       const result = record['Result'];
       const message = record['Message'];
       if (typeof result !== 'string') return undefined;
@@ -125,12 +118,12 @@ export class PortalService {
   }
 
   addArticle(article: AuthoringArticle): Promise<PortalOutcome<MessageReply>> {
-    return this.postForJson(PORTAL_PATHS.addArticle, articleFields(article), true, readMessage);
+    return this.postForJson(ADD_ARTICLE_PATH, articleFields(article), true, readMessage);
   }
 
   updateArticle(article: AuthoringArticle): Promise<PortalOutcome<MessageReply>> {
     const fields: FormFields = [['ID', asText(article.PostID)], ...articleFields(article)];
-    return this.postForJson(PORTAL_PATHS.updateArticle, fields, true, readMessage);
+    return this.postForJson(UPDATE_ARTICLE_PATH, fields, true, readMessage);
   }
 
   /** Uploads one image of an article; only status 200 counts, with its text as the reply. */
@@ -143,11 +136,7 @@ export class PortalService {
     body.append('SaveName', asText(postId) + IMAGE_SAVE_NAME_SUFFIX);
     body.append('ID', asText(postId));
     try {
-      const reply = await this.http.upload(
-        this.url(PORTAL_PATHS.uploadImage),
-        body,
-        this.adminHeaders(),
-      );
+      const reply = await this.http.upload(this.url(UPLOAD_IMAGE_PATH), body, this.adminHeaders());
       return reply.status === 200 ? { ok: true, reply: reply.text } : fail('error-status');
     } catch {
       return fail('no-connection');
@@ -156,7 +145,7 @@ export class PortalService {
 
   /** A reply without a `Data` list stands for an empty list; a list with a bad record is unreadable. */
   getMcqList(category: string): Promise<PortalOutcome<McqListReply>> {
-    const path = PORTAL_PATHS.mcqList + encodeURIComponent(category);
+    const path = MCQ_LIST_PATH + '?Category=' + encodeURIComponent(category);
     return this.postForJson(path, [], false, (record) => {
       const data = record['Data'];
       if (!Array.isArray(data)) return { Data: [] };
@@ -167,7 +156,7 @@ export class PortalService {
   /** Sends every field the record holds, in the record's own order. */
   saveMcq(mcq: McqRecord): Promise<PortalOutcome<MessageReply>> {
     const fields: FormFields = Object.entries(mcq).map(([name, value]) => [name, asText(value)]);
-    return this.postForJson(PORTAL_PATHS.saveMcq, fields, true, readMessage);
+    return this.postForJson(SAVE_MCQ_PATH, fields, true, readMessage);
   }
 
   private url(path: string): string {
