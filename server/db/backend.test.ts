@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CATEGORIES } from '../library/categories';
 import type { AuthoredArticle } from '../library/article';
@@ -20,7 +21,7 @@ import {
   TEST_BACKEND,
 } from '../testing/fixtures';
 import type { Backend } from './backend';
-import { NoFreeArticleIdError } from './database-errors';
+import { DATABASE_UNAVAILABLE_MESSAGE, NoFreeArticleIdError } from './database-errors';
 import { SCHEMA_VERSION } from './migrations';
 import { PG_SCHEMA_VERSION } from './pg-migrations';
 
@@ -160,6 +161,40 @@ describe('library version', () => {
     expect(await first.articles.updateAuthoredArticle(99, AUTHORED)).toBe(false);
     expect(await first.articles.changeToken()).toBe(afterUpdate);
   });
+});
+
+describe.runIf(TEST_BACKEND === 'sqlite')('a SQLite file another writer holds', () => {
+  it('answers 503 once the busy timeout has passed, and writes again once it is free', async () => {
+    const location = await databaseWith([record({ ID: 1 })]);
+    const app = await appOn(location, { portalAdminToken: ADMIN_TOKEN });
+    const holder = new BetterSqlite3(location);
+    const add = () =>
+      app.inject({
+        method: 'POST',
+        url: '/portal/Harrowmere/AddNewArticle.php',
+        headers: ADMIN_FORM,
+        payload: formBody({
+          Excerpt: 'e',
+          Title: 't',
+          Author: 'a',
+          Language: 'EN',
+          PublishDate: '2024-06-01',
+          Source: 's',
+          Content: '<p>c</p>',
+        }),
+      });
+    try {
+      holder.exec('BEGIN IMMEDIATE');
+      const refused = await add();
+      expect(refused.statusCode).toBe(503);
+      expect(refused.json()).toEqual({ Message: DATABASE_UNAVAILABLE_MESSAGE });
+      holder.exec('ROLLBACK');
+      expect((await add()).statusCode).toBe(200);
+    } finally {
+      holder.close();
+      await app.close();
+    }
+  }, 20_000);
 });
 
 describe('health', () => {

@@ -33,8 +33,11 @@ export class NoFreeArticleIdError extends Error {
   }
 }
 
-export function isDatabaseUnavailable(error: unknown): error is DatabaseUnavailableError {
-  return error instanceof DatabaseUnavailableError;
+/** Also a SQLite file still locked by another writer after the busy timeout. */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  if (error instanceof DatabaseUnavailableError) return true;
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED';
 }
 
 const NETWORK_CODES = new Set([

@@ -1,6 +1,10 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { MAX_IMAGE_BYTES } from '../../src/contracts/images';
-import { isDatabaseUnavailable, RETRY_AFTER_SECONDS } from '../db/database-errors';
+import {
+  DATABASE_UNAVAILABLE_MESSAGE,
+  isDatabaseUnavailable,
+  RETRY_AFTER_SECONDS,
+} from '../db/database-errors';
 import { BROKEN_MULTIPART_CODE } from '../http/broken-multipart';
 import { validationMessage } from '../portal/validation-message';
 
@@ -61,7 +65,7 @@ export function replyErrors(envelope: ReplyEnvelope) {
     // Not a fault of this request: the client may send it again shortly.
     if (isDatabaseUnavailable(error)) {
       request.log.warn('database unavailable');
-      const { body } = envelope.refusal(503, error.message, error.code);
+      const { body } = envelope.refusal(503, DATABASE_UNAVAILABLE_MESSAGE, 'DATABASE_UNAVAILABLE');
       return reply.code(503).header('retry-after', RETRY_AFTER_SECONDS).send(body);
     }
     const status = error.statusCode ?? 500;
