@@ -86,8 +86,19 @@ test.describe('Reading comfort', () => {
       await luminanceOf(page, app.top.locator('.reader-card'), 'background-color'),
     ).toBeLessThan(0.05);
 
+    // What the root element holds when the first screen enters the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('ion-nav > *')) return;
+        const root = document.documentElement;
+        root.dataset['atFirstScreen'] =
+          `${root.dataset['theme']} ${root.style.getPropertyValue('--reading-scale')}`;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await expect(app.categoryCards()).toHaveCount(25);
+    expect(await page.locator('html').getAttribute('data-at-first-screen')).toBe('dark 1.6');
     expect(await page.locator('html').getAttribute('data-theme')).toBe('dark');
     for (const surface of [app.top.locator('ion-content'), app.categoryCards().first()]) {
       expect(await luminanceOf(page, surface, 'background-color')).toBeLessThan(0.05);
@@ -209,6 +220,26 @@ test.describe('Reading comfort', () => {
     const date = app.articleCards().first().locator('.card-date');
     const lineHeight = await date.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 2);
     expect((await date.boundingBox())?.height).toBeLessThan(lineHeight);
+  });
+
+  test('the browser’s own font size scales the text of every card and title', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    const sizes = () =>
+      app.top.evaluate((screen) =>
+        ['.card-heading', '.card-body', '.language-line', 'ion-title'].map((selector) =>
+          parseFloat(getComputedStyle(screen.querySelector(selector) as Element).fontSize),
+        ),
+      );
+    const before = await sizes();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await expect
+      .poll(async () => (await sizes()).map((size, i) => size / before[i]))
+      .toEqual([1.5, 1.5, 1.5, 1.5]);
   });
 
   test('the language words and the card buttons are large enough to tap', async ({ app }) => {
