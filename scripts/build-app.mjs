@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { runAngularBuild } from './angular-build.mjs';
 import { clearStamp, writeStamp } from './build-stamp.mjs';
 import { writeSignsFace } from './signs-face.mjs';
-import { connectSources, readBuildSettings } from './build-settings.mjs';
+import { BUILD_SETTING_VARIABLES, connectSources, readBuildSettings } from './build-settings.mjs';
 
 let settings;
 try {
@@ -45,4 +45,4 @@ if (existsSync(manifestFile)) {
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
 }
 
-writeStamp(outputPath, settings, startedAt);
+writeStamp(outputPath, { variables: BUILD_SETTING_VARIABLES, env: process.env }, startedAt);

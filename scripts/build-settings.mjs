@@ -7,6 +7,9 @@ const { SETTING_VARIABLES, SERVICE_BASE_SETTINGS, buildSettingProblem } = await 
   import.meta.url,
 );
 
+/** The environment variables the build reads. */
+export const BUILD_SETTING_VARIABLES = Object.values(SETTING_VARIABLES);
+
 export function readBuildSettings(env) {
   const settings = {};
   for (const [name, variable] of Object.entries(SETTING_VARIABLES)) {

@@ -8,7 +8,8 @@ describe('build stamp', () => {
   let dir;
   let output;
   let source;
-  const settings = { isAdmin: 'false' };
+  const variables = ['SORVELLE_ADMIN', 'SORVELLE_ARTICLE_SERVICE_BASE'];
+  const env = { SORVELLE_ADMIN: 'false', SORVELLE_DB: 'a.db' };
 
   /** What a build does to its output folder: wipe it and write the new files. */
   function build(startedAt) {
@@ -16,7 +17,7 @@ describe('build stamp', () => {
     rmSync(output, { recursive: true, force: true });
     mkdirSync(join(output, 'browser'), { recursive: true });
     writeFileSync(join(output, 'browser', 'index.html'), '<!doctype html>');
-    writeStamp(output, settings, startedAt);
+    writeStamp(output, { variables, env }, startedAt);
   }
 
   beforeEach(() => {
@@ -29,20 +30,24 @@ describe('build stamp', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('lives outside the output folder, so a finished build vouches for itself', () => {
+  it.each([
+    ['the same settings', env],
+    ['only other variables changed', { ...env, SORVELLE_DB: 'b.db' }],
+    ['a build variable set to nothing, as if unset', { ...env, SORVELLE_ARTICLE_SERVICE_BASE: '' }],
+  ])('keeps the finished build with %s', (_, asked) => {
     build(5_000_000);
-    expect(isBuildCurrent(output, settings, [source])).toBe(true);
+    expect(isBuildCurrent(output, asked, [source])).toBe(true);
   });
 
   it.each([
     [
       'a source changed after the build started',
       () => utimesSync(join(source, 'main.ts'), 9000, 9000),
-      settings,
+      env,
     ],
-    ['other settings', () => undefined, { isAdmin: 'true' }],
-    ['the output folder wiped', () => rmSync(output, { recursive: true }), settings],
-    ['the stamp cleared by a build that then failed', () => clearStamp(output), settings],
+    ['other build settings', () => undefined, { ...env, SORVELLE_ADMIN: 'true' }],
+    ['the output folder wiped', () => rmSync(output, { recursive: true }), env],
+    ['the stamp cleared by a build that then failed', () => clearStamp(output), env],
   ])('asks for a build after %s', (_, change, asked) => {
     build(5_000_000);
     change();

@@ -1,8 +1,9 @@
 // Starts the reference server, building the app first when the sources changed since the last build.
-import { spawnSync, spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { readBuildSettings } from './build-settings.mjs';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { isBuildCurrent } from './build-stamp.mjs';
+import { serverBundle } from './server-bundle.mjs';
 
 const BUILD_INPUTS = [
   'src',
@@ -14,15 +15,11 @@ const BUILD_INPUTS = [
 ];
 
 // The build writes its own stamp, so a start right after `npm run build` builds nothing.
-if (!isBuildCurrent('dist/app', readBuildSettings(process.env), BUILD_INPUTS)) {
+if (!isBuildCurrent('dist/app', process.env, BUILD_INPUTS)) {
   console.log('Building the app…');
   const build = spawnSync('node', ['scripts/build-app.mjs'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-// tsx itself, not an npx wrapper, so that the signals below reach the server.
-const server = spawn(join('node_modules', '.bin', 'tsx'), ['server/server.ts'], {
-  stdio: 'inherit',
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+// In this process: the server handles the signals itself.
+await import(pathToFileURL(resolve(await serverBundle())).href);

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { median, ratio, recordRow, spread } from '../../e2e/bench/figures';
+import { serverBundle } from '../../scripts/server-bundle.mjs';
 import { type RunningServer, startServer } from '../../e2e/bench/processes';
 import { buildApp } from '../app';
 import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
@@ -133,10 +134,10 @@ async function main(): Promise<void> {
     fs.writeFileSync(brotliFile, await answer('br'));
     await app.close();
 
-    // node with tsx's loader, not tsx's own command, so the process measured is the server.
+    // The server as `npm start` runs it, in a process of its own: the one measured.
     const ours = await startServer(
       process.execPath,
-      ['--import', 'tsx', path.join(PROJECT_ROOT, 'server', 'server.ts')],
+      [path.join(PROJECT_ROOT, await serverBundle())],
       { SORVELLE_DB: dbPath, SORVELLE_APP_DIR: appDir },
     );
     servers.push(ours);

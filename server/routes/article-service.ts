@@ -21,9 +21,10 @@ const CONTENT_POLICY = "default-src 'none'; sandbox";
 export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { articles } = app.repositories;
   const listCache = createListCache(articles);
-  // Build both list answers before the first request asks for them.
+  // Start building both list answers at once, without holding up the start: the first request
+  // that asks waits for the same answer. A failure is left to that request.
   app.addHook('onReady', async () => {
-    await Promise.all(LANGUAGES.map((language) => listCache.get(language)));
+    for (const language of LANGUAGES) listCache.get(language).catch(() => undefined);
   });
   app.addHook('preValidation', emptyBodyAsForm);
 
