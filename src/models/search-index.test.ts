@@ -34,6 +34,20 @@ describe('search ranking', () => {
     expect(index.search('umar madinah')).toEqual(['title and excerpt', 'in content']);
   });
 
+  it('ranks a one-letter query like a longer one', () => {
+    expect(index.search('u')).toEqual([
+      'in title',
+      'title and excerpt',
+      'also in title',
+      'not found',
+      'in excerpt',
+      'in content',
+      'in author',
+    ]);
+    expect(index.search('m')).toEqual(['title and excerpt', 'in content', 'not found']);
+    expect(index.search('q')).toEqual([]);
+  });
+
   it('finds nothing for an empty query, and nothing when one word is missing', () => {
     expect(index.search('')).toEqual([]);
     expect(index.search('umar zzz')).toEqual([]);

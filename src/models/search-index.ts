@@ -22,6 +22,8 @@ export class SearchIndexBuilder<T> {
   private readonly records: T[] = [];
   /** For each word, entries of (record << RANK_BITS | best rank), one per record, in order. */
   private readonly postings = new Map<string, number[]>();
+  /** The same for each first letter: a query of one letter would otherwise visit most words. */
+  private readonly firstLetters = new Map<string, number[]>();
 
   add(record: T, texts: SearchableTexts): void {
     const index = this.records.push(record) - 1;
@@ -33,25 +35,23 @@ export class SearchIndexBuilder<T> {
 
   finish(): SearchIndex<T> {
     const words = [...this.postings.keys()].sort();
+    const byFirstLetter = new Map<string, Uint8Array>();
+    for (const [letter, entries] of this.firstLetters) {
+      byFirstLetter.set(letter, bestRanksOf(entries, this.records.length));
+    }
     return new SearchIndex(
       this.records,
       words,
       words.map((word) => this.postings.get(word) ?? []),
+      byFirstLetter,
     );
   }
 
   /** Fields come in rank order, so a record's first entry under a word holds its best rank. */
   private addField(index: number, rank: number, text: string): void {
     for (const word of indexWords(text)) {
-      let entries = this.postings.get(word);
-      if (!entries) {
-        entries = [];
-        this.postings.set(word, entries);
-      }
-      const last = entries[entries.length - 1];
-      if (last === undefined || last >> RANK_BITS !== index) {
-        entries.push((index << RANK_BITS) | rank);
-      }
+      addEntry(this.postings, word, index, rank);
+      addEntry(this.firstLetters, word[0], index, rank);
     }
   }
 }
@@ -68,6 +68,7 @@ export class SearchIndex<T> {
     /** Sorted, so that the words that begin with a prefix stand together. */
     private readonly words: readonly string[],
     private readonly postings: readonly (readonly number[])[],
+    private readonly byFirstLetter: ReadonlyMap<string, Uint8Array>,
   ) {}
 
   get size(): number {
@@ -113,14 +114,13 @@ export class SearchIndex<T> {
 
   /** For each record, the best rank of a field holding a word that begins with `prefix`. */
   private bestRanks(prefix: string): Uint8Array {
+    if (prefix.length === 1) {
+      return this.byFirstLetter.get(prefix) ?? new Uint8Array(this.records.length).fill(NOT_FOUND);
+    }
     const best = new Uint8Array(this.records.length).fill(NOT_FOUND);
     for (let i = this.firstAtOrAfter(prefix); i < this.words.length; i++) {
       if (!this.words[i].startsWith(prefix)) break;
-      for (const entry of this.postings[i]) {
-        const record = entry >> RANK_BITS;
-        const rank = entry & RANK_MASK;
-        if (rank < best[record]) best[record] = rank;
-      }
+      lowerRanks(best, this.postings[i]);
     }
     return best;
   }
@@ -135,6 +135,31 @@ export class SearchIndex<T> {
     }
     return low;
   }
+}
+
+/** Adds a record's entry under `key`, once per record: its first field is its best. */
+function addEntry(postings: Map<string, number[]>, key: string, index: number, rank: number): void {
+  let entries = postings.get(key);
+  if (!entries) {
+    entries = [];
+    postings.set(key, entries);
+  }
+  const last = entries[entries.length - 1];
+  if (last === undefined || last >> RANK_BITS !== index) entries.push((index << RANK_BITS) | rank);
+}
+
+function lowerRanks(best: Uint8Array, entries: readonly number[]): void {
+  for (const entry of entries) {
+    const record = entry >> RANK_BITS;
+    const rank = entry & RANK_MASK;
+    if (rank < best[record]) best[record] = rank;
+  }
+}
+
+function bestRanksOf(entries: readonly number[], records: number): Uint8Array {
+  const best = new Uint8Array(records).fill(NOT_FOUND);
+  lowerRanks(best, entries);
+  return best;
 }
 
 function hasFound(ranks: Uint8Array): boolean {

@@ -9,7 +9,7 @@ import { Timers } from '../../platform/timers/timers';
 import { contentKey } from './article-content';
 
 /** About a few milliseconds of indexing on a phone, between which the screen stays responsive. */
-const CHARACTERS_PER_STEP = 32_000;
+const CHARACTERS_PER_STEP = 16_000;
 
 interface BuiltIndex {
   list: readonly ArticleSummary[];

@@ -14,9 +14,9 @@ import { SearchIndex } from '../../models/search-index';
 import { ArticleGroup } from './article-group.component';
 import { SearchTexts } from './search-texts';
 
-/** Cards per group, as the list draws them; two groups first, two more near the end. */
-const GROUP_SIZE = 8;
-const GROUPS_AT_A_TIME = 2;
+/** A screenful of cards is drawn first, so a keystroke costs little; more near the end. */
+const GROUP_SIZE = 4;
+const GROUPS_AT_A_TIME = 1;
 /** How close to the end of the drawn results, in pixels, more are drawn. */
 const DRAW_AHEAD_PX = 1200;
 

@@ -1,0 +1,224 @@
+/**
+ * The article search under a slow CPU: a 2,000-record list and 200 stored articles of about 8 kB,
+ * in each language. Measures the index build from the tap on the search button, and each
+ * keystroke from its input event to just after the next frame painted.
+ * Usage: npx tsx e2e/bench/search-bench.ts
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { CPU_SLOWDOWN, launchBrowser, newBenchContext } from './bench-context';
+import { median, recordRow, spread } from './figures';
+import { startServer } from './processes';
+import { storeBeforeStart } from './stored-values';
+
+const LIST_SIZE = 2000;
+const STORED_CONTENTS = 200;
+const CONTENT_BYTES = 8000;
+const RUNS = 3;
+const GOAL_MS = 50;
+
+interface Language {
+  code: 'EN' | 'UR';
+  names: string[];
+  prose: string;
+  /** Typed key by key; then the words of a query of 10,000 characters. */
+  query: string;
+  /** Text the search shows once it has found nothing. */
+  none: string;
+  preparing: string;
+}
+
+const LANGUAGES: Language[] = [
+  {
+    code: 'EN',
+    names: ['Abu Bakr al-Siddiq', 'Umar ibn al-Khattab', "Mu'adh ibn Jabal", 'Salman al-Farisi'],
+    prose:
+      'He accepted Islam in Makkah, migrated to Madinah with the Prophet ﷺ, fought at Badr and ' +
+      'Uhud, and was known for his generosity, his patience and his knowledge of the Quran. ',
+    query: 'abu bakr siddiq madinah',
+    none: 'No article matches these words.',
+    preparing: 'Preparing the search…',
+  },
+  {
+    code: 'UR',
+    names: ['حضرت ابو بکر صدیق', 'حضرت عمر بن خطاب', 'حضرت معاذ بن جبل', 'حضرت سلمان فارسی'],
+    prose:
+      'آپؓ نے مکہ میں اسلام قبول کیا، رسول اللہ ﷺ کے ساتھ مدینہ ہجرت کی، بدر اور اُحد میں ' +
+      'شریک ہوئے، اور اپنی سخاوت، صبر اور قرآن کے علم کے لیے مشہور تھے۔ ',
+    query: 'ابوبکر صدیق مدینہ',
+    none: 'ان الفاظ سے کوئی مضمون نہیں ملا۔',
+    preparing: 'تلاش کی تیاری ہو رہی ہے…',
+  },
+];
+
+function records(language: Language): unknown[] {
+  return Array.from({ length: LIST_SIZE }, (_, index) => ({
+    ID: index + 1,
+    Title: `${language.names[index % language.names.length]} ${index + 1}`,
+    Excerpt: `<p>${language.prose.repeat((index % 3) + 1)}</p>`,
+    Author: 'Bench author',
+    Source: 'Bench source',
+    Translator: 'na',
+    pDate: '2025-01-01',
+    Categories: '[13][7]',
+    EN: language.code === 'EN' ? 1 : 0,
+    UR: language.code === 'UR' ? 1 : 0,
+  }));
+}
+
+function contents(language: Language): Record<string, string> {
+  const paragraph = `<p>${language.prose.repeat(3)}</p>`;
+  const body = paragraph.repeat(Math.ceil(CONTENT_BYTES / new Blob([paragraph]).size));
+  const stored: Record<string, string> = {};
+  for (let id = 1; id <= STORED_CONTENTS; id++) stored['ArtCont_' + id * 7] = body;
+  return stored;
+}
+
+interface SearchFigures {
+  buildMs: number;
+  longestBuildTaskMs: number;
+  keystrokesMs: number[];
+  longQueryMs: number;
+}
+
+function installProbes(): void {
+  const probe = window as unknown as {
+    longTasks: { start: number; duration: number }[];
+    keystrokes: number[];
+  };
+  probe.longTasks = [];
+  probe.keystrokes = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  // Heard before the app's own handler, which runs in the same task: from the event to just
+  // after the next frame that draws what the handler changed.
+  document.addEventListener(
+    'input',
+    (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() =>
+        setTimeout(() => probe.keystrokes.push(performance.now() - start), 0),
+      );
+    },
+    true,
+  );
+}
+
+async function statusIs(page: Page, text: string, negate = false): Promise<number> {
+  const at = await page.waitForFunction(
+    ({ text, negate }) => {
+      const shown = document.querySelector('.search-status')?.textContent?.trim();
+      return shown !== undefined && (shown === text) !== negate ? performance.now() : false;
+    },
+    { text, negate },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await at.jsonValue()) as number;
+}
+
+async function measure(browser: Browser, base: string, language: Language): Promise<SearchFigures> {
+  const context = await newBenchContext(browser);
+  try {
+    const page = await context.newPage();
+    await storeBeforeStart(page, base, {
+      Language: language.code,
+      ['Articles' + language.code]: records(language),
+      ...contents(language),
+    });
+    await page.addInitScript(installProbes);
+    await page.goto(new URL('articles', base).href);
+    await page.waitForSelector('.article-card');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.click('.open-search');
+    const builtAt = await statusIs(page, language.preparing, true);
+    const longestBuildTaskMs = await page.evaluate(
+      (from) =>
+        Math.max(
+          0,
+          ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
+            .filter((task) => task.start >= from)
+            .map((task) => task.duration),
+        ),
+      tappedAt,
+    );
+
+    await page.evaluate(() => {
+      (window as unknown as { keystrokes: number[] }).keystrokes.length = 0;
+    });
+    for (const key of language.query) {
+      await page.keyboard.type(key);
+      // A reader's pace: the next key comes once this one's frame is out.
+      await page.waitForTimeout(150);
+    }
+    const keystrokesMs = await page.evaluate(() => [
+      ...(window as unknown as { keystrokes: number[] }).keystrokes,
+    ]);
+    if (keystrokesMs.length !== [...language.query].length) {
+      throw new Error(`${keystrokesMs.length} keystrokes measured, not ${language.query.length}`);
+    }
+    if (process.env['BENCH_DETAIL']) console.log(language.code, JSON.stringify(keystrokesMs));
+
+    // Markup, a direction override, emoji and a word found nowhere, as one paste.
+    const long = (language.query + ' <img src=x>🙂\u202E zqxj ').repeat(400).slice(0, 10_000);
+    const pastedAt = await page.evaluate(() => performance.now());
+    await page.fill('.article-search', long);
+    const answeredAt = await statusIs(page, language.none);
+    return {
+      buildMs: builtAt - tappedAt,
+      longestBuildTaskMs,
+      keystrokesMs,
+      longQueryMs: answeredAt - pastedAt,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function report(measureName: string, values: number[], digits = 0): void {
+  const ours = spread(values, digits, ' ms');
+  console.log(`  ${measureName}: ${ours}`);
+  recordRow({ measure: measureName, reference: '—', ours, ratio: '—' });
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'sorvelle-search-bench-'));
+const server = await startServer('node', ['scripts/start.mjs'], {
+  SORVELLE_DB: join(dataDir, 'library.db'),
+});
+const browser = await launchBrowser();
+try {
+  console.log(
+    `Search: ${LIST_SIZE} records, ${STORED_CONTENTS} stored articles of about ${CONTENT_BYTES / 1000} kB, ` +
+      `CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs per language; goal ${GOAL_MS} ms per keystroke`,
+  );
+  for (const language of LANGUAGES) {
+    const runs: SearchFigures[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server.base, language));
+    const keystrokes = runs.flatMap((figures) => figures.keystrokesMs);
+    report(
+      `search index build, tap to ready (${language.code})`,
+      runs.map((r) => r.buildMs),
+    );
+    report(
+      `  longest task while it builds (${language.code})`,
+      runs.map((r) => r.longestBuildTaskMs),
+    );
+    report(`keystroke to results painted, median (${language.code})`, [median(keystrokes)]);
+    report(`keystroke to results painted, worst (${language.code})`, [Math.max(...keystrokes)]);
+    report(
+      `10,000-character query to its answer (${language.code})`,
+      runs.map((r) => r.longQueryMs),
+    );
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}
