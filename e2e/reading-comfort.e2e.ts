@@ -289,10 +289,17 @@ test.describe('Reading comfort', () => {
         ['comments?PostID=1&Title=' + encodeURIComponent('حضرت بلال'), 'comments, Urdu'],
         ['comments?PostID=2&Title=Bilal%20ibn%20Rabah', 'comments, English'],
       ] as const) {
+        const listed = page.waitForResponse(/GetArticalsComments\.php/);
         await app.openAdmin(path);
         await expect(app.top.locator('.comment-form')).toBeVisible();
+        // The screen at rest, once the comments' download overlay has closed.
+        await listed;
+        await expect(page.locator('ion-loading')).toHaveCount(0);
         await expectNoSeriousViolations(page, `${where}, ${theme}`);
       }
+      await app.openAdmin('add-edit-article');
+      await expect(app.top.locator('.editor')).toBeVisible();
+      await expectNoSeriousViolations(page, `article editor, ${theme}`);
     });
   }
 
