@@ -48,7 +48,7 @@ export default tseslint.config(
   },
   {
     // The schemas stay out of the app's bundles: app code takes only their types, and the plain
-    // constants of the settings and the request paths.
+    // constants of the settings, the request paths and the records (*.values.ts).
     files: ['src/**/*.ts'],
     ignores: ['src/contracts/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
@@ -57,7 +57,12 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/contracts/*', '!**/contracts/settings', '!**/contracts/paths'],
+              group: [
+                '**/contracts/*',
+                '!**/contracts/settings',
+                '!**/contracts/paths',
+                '!**/contracts/*.values',
+              ],
               allowTypeImports: true,
               message: 'Import only types from the contracts in app code.',
             },

@@ -1,11 +1,9 @@
 import { type Static, Type } from 'typebox';
 import { Form, IdField, TypedTextField } from './fields';
+import { COMMENT_ACCEPTED, COMMENT_LIMITS, COMMENT_REFUSED } from './comments.values';
 
-/** The app asks for at least as much before it sends; the server holds the same line. */
-export const COMMENT_LIMITS = {
-  name: { min: 3, max: 100 },
-  comment: { min: 20, max: 2000 },
-} as const;
+// Kept apart, so that the app can take them without the schemas.
+export { COMMENT_ACCEPTED, COMMENT_LIMITS, COMMENT_REFUSED };
 
 export const CommentsListRequest = Form({ ID: IdField });
 export type CommentsListRequest = Static<typeof CommentsListRequest>;
@@ -32,10 +30,6 @@ export const AddCommentRequest = Form({
   CommentText: TypedTextField(COMMENT_LIMITS.comment.max, COMMENT_LIMITS.comment.min),
 });
 export type AddCommentRequest = Static<typeof AddCommentRequest>;
-
-/** The `Result` of a comment accepted for review; any other explains itself in `Message`. */
-export const COMMENT_ACCEPTED = 'Successful';
-export const COMMENT_REFUSED = 'Failed';
 
 export const AddCommentReply = Type.Object({ Result: Type.String(), Message: Type.String() });
 export type AddCommentReply = Static<typeof AddCommentReply>;

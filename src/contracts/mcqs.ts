@@ -1,25 +1,16 @@
 import { type Static, Type } from 'typebox';
 import { ARTICLE_ID_PATTERN, Choice, Form, NoFields, TextField } from './fields';
+import {
+  MCQ_CATEGORY_CODES,
+  type McqCategoryCode,
+  MCQ_TEXT_FIELDS,
+  NEW_MCQ_ID,
+} from './mcqs.values';
 
-/** MCQ category codes, as the list request's `Category` and each record carry them. */
-export const MCQ_CATEGORY_CODES = ['1', '2', '3'] as const;
-export type McqCategoryCode = (typeof MCQ_CATEGORY_CODES)[number];
-
-/** The ID a question carries until it is saved. */
-export const NEW_MCQ_ID = '-1';
+// Kept apart, so that the app can take them without the schemas.
+export { MCQ_CATEGORY_CODES, type McqCategoryCode, MCQ_TEXT_FIELDS, NEW_MCQ_ID };
 
 export const MCQ_TEXT_MAX = 2000;
-
-/** The texts of a question, in the order a record holds them. */
-export const MCQ_TEXT_FIELDS = [
-  'Question',
-  'Answer',
-  'Option1',
-  'Option2',
-  'Option3',
-  'Option4',
-  'Option5',
-] as const;
 
 /** How the flag travels in a form: the app's true or false as text. */
 export const COLLAPSED_VALUES = ['true', 'false', '1', '0', ''] as const;

@@ -1,5 +1,7 @@
+import type { ArticleLanguage } from '../contracts/articles';
+
 /** Language codes the article editor offers: the reading languages and Hindi. */
-export type AuthoringLanguageCode = 'UR' | 'EN' | 'HN';
+export type AuthoringLanguageCode = ArticleLanguage;
 
 export const AUTHORING_LANGUAGES: ReadonlyArray<{ code: AuthoringLanguageCode; name: string }> = [
   { code: 'UR', name: 'Urdu' },

@@ -11,9 +11,6 @@ export interface NewComment {
   CommentText: string | undefined;
 }
 
-/** The `Result` of an add-comment reply when the comment was accepted for review. */
-export const COMMENT_ACCEPTED = 'Successful';
-
 export function isComment(value: unknown): value is Comment {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;

@@ -1,12 +1,16 @@
 import type { McqRecord as WireMcqRecord } from '../contracts/mcqs';
+import {
+  MCQ_CATEGORY_CODES,
+  type McqCategoryCode,
+  MCQ_TEXT_FIELDS,
+  NEW_MCQ_ID,
+} from '../contracts/mcqs.values';
+
+export type { McqCategoryCode };
 
 /** MCQ category codes, as the general service and the store key "Category" hold them. */
-export const MCQ_CATEGORY_SURATUL_BAQARAH = '1';
-export const MCQ_CATEGORY_SEERAT = '2';
-export const MCQ_CATEGORY_ETHICS = '3';
-
-export type McqCategoryCode =
-  typeof MCQ_CATEGORY_SURATUL_BAQARAH | typeof MCQ_CATEGORY_SEERAT | typeof MCQ_CATEGORY_ETHICS;
+export const [MCQ_CATEGORY_SURATUL_BAQARAH, MCQ_CATEGORY_SEERAT, MCQ_CATEGORY_ETHICS] =
+  MCQ_CATEGORY_CODES;
 
 /** The options of both category selects, in their order. */
 export const MCQ_CATEGORIES: ReadonlyArray<{ code: McqCategoryCode; name: string }> = [
@@ -18,9 +22,6 @@ export const MCQ_CATEGORIES: ReadonlyArray<{ code: McqCategoryCode; name: string
 export function isMcqCategoryCode(value: unknown): value is McqCategoryCode {
   return MCQ_CATEGORIES.some((category) => category.code === value);
 }
-
-/** The ID of a question not yet saved. */
-export const NEW_MCQ_ID = '-1';
 
 /**
  * One question. A record from the service is kept exactly as received, further fields included,
@@ -42,17 +43,6 @@ export function newMcqRecord(): McqRecord {
     Option5: '',
   };
 }
-
-/** The texts of a question, in their order; any of them may be missing. */
-export const MCQ_TEXT_FIELDS = [
-  'Question',
-  'Answer',
-  'Option1',
-  'Option2',
-  'Option3',
-  'Option4',
-  'Option5',
-] as const;
 
 /** A question as the service sends it: further fields are kept, whatever they hold. */
 export function isMcqRecord(value: unknown): value is McqRecord {

@@ -4,7 +4,8 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { ArticleComments } from '../../app/data/article-comments';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { AuthoringArticle, emptyAuthoringArticle } from '../../models/authoring-article';
-import { Comment, COMMENT_ACCEPTED } from '../../models/comment';
+import { COMMENT_ACCEPTED, COMMENT_LIMITS } from '../../contracts/comments.values';
+import { Comment } from '../../models/comment';
 import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { GlobalProvider } from '../../providers/global/global';
@@ -21,8 +22,6 @@ export const SUBMITTED_MESSAGE =
   'Your Comment submitted and being reviewed.<br>It will be visible if passed by reviewer';
 export const FAILED_TITLE = 'Failed submitting information to server';
 export const NO_ARTICLE_MESSAGE = 'This screen was opened without an article.';
-const MIN_NAME_LENGTH = 3;
-const MIN_COMMENT_LENGTH = 20;
 
 @Component({
   selector: 'page-comments',
@@ -104,12 +103,12 @@ export class CommentsPage implements OnInit {
 
   private formProblem(): string | undefined {
     if (!this.UserName) return 'Please provide valid Name';
-    if (this.UserName.length < MIN_NAME_LENGTH) return 'Name too small';
+    if (this.UserName.length < COMMENT_LIMITS.name.min) return 'Name too small';
     if (!this.UserMobile || !this.global.isPhonenumberValid(this.UserMobile)) {
       return 'Invalid Mobile no';
     }
     if (!this.CommentText) return 'Please provide valid Comment';
-    if (this.CommentText.length < MIN_COMMENT_LENGTH) return 'Comment too small';
+    if (this.CommentText.length < COMMENT_LIMITS.comment.min) return 'Comment too small';
     return undefined;
   }
 

@@ -1,5 +1,6 @@
 import { isFlagSet } from '../../models/article-summary';
-import { MCQ_TEXT_FIELDS, McqRecord } from '../../models/mcq';
+import { MCQ_TEXT_FIELDS } from '../../contracts/mcqs.values';
+import { McqRecord } from '../../models/mcq';
 
 /** The fields a card's completeness bars stand for, in their order. */
 export const BAR_FIELDS = [
