@@ -7,7 +7,8 @@ import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { FakeLoading } from '../../testing/fake-loading';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
-import { AddEditArticlePage, SAVE_FAILED } from './add-edit-article.page';
+import { SAVE_FAILED } from '../shared/save-failed';
+import { AddEditArticlePage } from './add-edit-article.page';
 
 const PORTAL = 'https://app.test/portal/Harrowmere/';
 const ADD_URL = PORTAL + 'AddNewArticle.php';

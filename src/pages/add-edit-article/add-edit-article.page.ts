@@ -11,14 +11,13 @@ import {
 } from '../../models/authoring-article';
 import { FileChooser } from '../../platform/file-chooser/file-chooser';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
+import { Loading, LOADING_LIMIT_MS, PLEASE_WAIT } from '../../providers/overlays/loading';
 import { oneAtATime } from '../../providers/one-at-a-time';
 import { MessageReply, PortalOutcome, PortalService } from '../../providers/portal/portal.service';
+import { SAVE_FAILED } from '../shared/save-failed';
 
 export const ADD_TITLE = 'Add new Article';
 export const EDIT_TITLE = 'Edit Article';
-export const PLEASE_WAIT = 'Please Wait....';
-export const SAVE_FAILED = 'Updated failed...Check for double quotes [not allowed]';
 export const IMAGE_TYPES = 'image/*';
 
 /** One chosen image in the preview area. */

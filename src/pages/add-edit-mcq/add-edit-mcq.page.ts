@@ -7,12 +7,10 @@ import { McqCategoryChoice } from '../../app/data/mcq-category';
 import { MCQ_CATEGORIES, McqRecord, newMcqRecord } from '../../models/mcq';
 import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
+import { Loading, LOADING_LIMIT_MS, PLEASE_WAIT } from '../../providers/overlays/loading';
 import { oneAtATime } from '../../providers/one-at-a-time';
 import { PortalService } from '../../providers/portal/portal.service';
-
-export const SAVING_TEXT = 'Please Wait....';
-export const SAVE_FAILED_TEXT = 'Updated failed...Check for double quotes [not allowed]';
+import { SAVE_FAILED } from '../shared/save-failed';
 
 /** The text areas of the form, top to bottom after the category. */
 export const MCQ_TEXT_CONTROLS = [
@@ -64,7 +62,7 @@ export class AddEditMcqPage implements OnInit {
   private async send(): Promise<void> {
     const mcq = this.MCQ;
     if (!mcq) return;
-    const overlay = this.loading.show(SAVING_TEXT, LOADING_LIMIT_MS);
+    const overlay = this.loading.show(PLEASE_WAIT, LOADING_LIMIT_MS);
     const outcome = await this.portal.saveMcq(mcq);
     overlay.dismiss();
     if (outcome.ok) {
@@ -72,7 +70,7 @@ export class AddEditMcqPage implements OnInit {
       await this.nav.pop();
     } else {
       this.log.error('MCQ save failed: ' + outcome.reason);
-      await this.messageBox.show(SAVE_FAILED_TEXT);
+      await this.messageBox.show(SAVE_FAILED);
     }
   }
 

@@ -10,12 +10,10 @@ import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { GlobalProvider } from '../../providers/global/global';
 import { Alerts } from '../../providers/overlays/alerts';
-import { Loading } from '../../providers/overlays/loading';
+import { Loading, LOADING_LIMIT_MS, PLEASE_WAIT } from '../../providers/overlays/loading';
 import { PortalService } from '../../providers/portal/portal.service';
 import { RefreshButton } from '../shared/refresh-button.component';
 
-export const LOADING_LIMIT_MS = 30000;
-export const DOWNLOADING_TEXT = 'Please Wait....';
 export const SUBMITTING_TEXT = 'Submitting information to server';
 export const SUBMITTED_TITLE = 'Comment submitted for review';
 export const SUBMITTED_MESSAGE =
@@ -81,7 +79,7 @@ export class CommentsPage implements OnInit {
   downloadComments(): void {
     const postId = this.postId();
     if (postId === undefined) return;
-    const overlay = this.loading.show(DOWNLOADING_TEXT, LOADING_LIMIT_MS);
+    const overlay = this.loading.show(PLEASE_WAIT, LOADING_LIMIT_MS);
     this.DataDownloading = true;
     void this.comments.fetchAndStore(postId).then((comments) => {
       overlay.dismiss();

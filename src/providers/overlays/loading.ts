@@ -6,6 +6,9 @@ import { lazyElement } from '../lazy-element';
 /** How long a submission's overlay stays up at most when no reply comes. */
 export const LOADING_LIMIT_MS = 30000;
 
+/** What the overlay says while a screen waits on the general service. */
+export const PLEASE_WAIT = 'Please Wait....';
+
 /** A shown loading overlay; dismissing it before it is up closes it as soon as it is. */
 export interface LoadingOverlay {
   dismiss(): void;
