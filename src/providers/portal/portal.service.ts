@@ -3,6 +3,8 @@ import { AuthoringArticle } from '../../models/authoring-article';
 import { Comment, isCommentList, NewComment } from '../../models/comment';
 import { isMcqList, McqRecord } from '../../models/mcq';
 import { FormFields, HttpTransport, RequestHeaders } from '../../platform/http/http-transport';
+import type { AddArticleRequest, UpdateArticleRequest } from '../../contracts/articles';
+import type { AddCommentRequest, CommentsListRequest } from '../../contracts/comments';
 import { SETTINGS } from '../../settings';
 import {
   ADD_ARTICLE_PATH,
@@ -46,6 +48,9 @@ export interface McqListReply {
 
 export type JsonRecord = Record<string, unknown>;
 
+/** A form whose field names are those of the request's contract. */
+type RequestFields<Request> = ReadonlyArray<readonly [name: keyof Request & string, value: string]>;
+
 /** Every form value travels as text; an absent one as the empty text. */
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -73,7 +78,7 @@ export function readCommentsReply(record: JsonRecord): CommentsReply | undefined
   return isCommentList(comments) ? { Comments: comments } : undefined;
 }
 
-function articleFields(article: AuthoringArticle): FormFields {
+function articleFields(article: AuthoringArticle): RequestFields<AddArticleRequest> {
   return [
     ['Excerpt', asText(article.Excerpt)],
     ['Title', asText(article.Title)],
@@ -98,12 +103,13 @@ export class PortalService {
 
   /** Approved comments of one article. */
   getComments(postId: string | number | undefined): Promise<PortalOutcome<CommentsReply>> {
-    return this.postForJson(COMMENTS_LIST_PATH, [['ID', asText(postId)]], false, readCommentsReply);
+    const fields: RequestFields<CommentsListRequest> = [['ID', asText(postId)]];
+    return this.postForJson(COMMENTS_LIST_PATH, fields, false, readCommentsReply);
   }
 
   /** Sends a comment for review, its texts exactly as typed. */
   addComment(comment: NewComment): Promise<PortalOutcome<AddCommentReply>> {
-    const fields: FormFields = [
+    const fields: RequestFields<AddCommentRequest> = [
       ['ArticleID', asText(comment.ArticleID)],
       ['UserName', asText(comment.UserName)],
       ['UserMobile', asText(comment.UserMobile)],
@@ -122,7 +128,10 @@ export class PortalService {
   }
 
   updateArticle(article: AuthoringArticle): Promise<PortalOutcome<MessageReply>> {
-    const fields: FormFields = [['ID', asText(article.PostID)], ...articleFields(article)];
+    const fields: RequestFields<UpdateArticleRequest> = [
+      ['ID', asText(article.PostID)],
+      ...articleFields(article),
+    ];
     return this.postForJson(UPDATE_ARTICLE_PATH, fields, true, readMessage);
   }
 
