@@ -10,7 +10,8 @@ import { article } from '../../testing/articles';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { FakeToasts } from '../../testing/fake-overlays';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
-import { ArticlesPage, GROUP_SIZE } from './articles.page';
+import { FIRST_CARDS } from './article-window.component';
+import { ArticlesPage } from './articles.page';
 
 const LIST_URL = (language: string) =>
   `https://app.test/article-service/kst_iGetPostList.php?lang=${language}`;
@@ -347,18 +348,21 @@ describe('ArticlesPage', () => {
       },
     );
 
-    it('draws a long list in batches, keeping the title count whole', async () => {
+    it('draws only the first cards of a long list, in order, keeping the title count whole', async () => {
       setUp();
-      const many = Array.from({ length: 2000 }, (_, index) => article({ ID: index + 1 }));
+      const many = Array.from({ length: 2000 }, (_, index) =>
+        article({ ID: index + 1, Title: `Companion ${index + 1}` }),
+      );
       platform.store.data.set('ArticlesEN', many);
       const fixture = open();
       await settle();
-      expect(cards(fixture)).toHaveLength(GROUP_SIZE);
+      // Without a laid-out screen (as here) the window draws its first cards only.
+      const drawn = cards(fixture);
+      expect(drawn).toHaveLength(FIRST_CARDS);
+      expect(drawn.map((card) => card.querySelector('.card-title')?.textContent)).toEqual(
+        many.slice(0, FIRST_CARDS).map((record) => expect.stringContaining(record.Title)),
+      );
       expect(fixture.componentInstance.getTitle()).toBe('Articles [2000]');
-      fixture.componentInstance.drawMore({
-        target: { complete: () => Promise.resolve() },
-      } as never);
-      expect(cards(fixture)).toHaveLength(2 * GROUP_SIZE);
     });
   });
 

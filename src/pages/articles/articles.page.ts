@@ -1,14 +1,5 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Input, OnInit, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/angular';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ArticleLists } from '../../app/data/article-lists';
 import { LanguageChoice } from '../../app/data/language-choice';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
@@ -24,22 +15,18 @@ import { GlobalProvider } from '../../providers/global/global';
 import { SETTINGS } from '../../settings';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { RefreshButton } from '../shared/refresh-button.component';
-import { ArticleGroup } from './article-group.component';
+import { ArticleWindow } from './article-window.component';
 import { CountedTitle } from '../shared/counted-title.component';
 import { SearchField } from './search-field.component';
 import { SearchResults } from './search-results.component';
 import { searchTexts, SearchTexts } from './search-texts';
 
-/** Cards per group; one group is drawn at first and one more with each scroll to the end. */
-export const GROUP_SIZE = 8;
-const GROUPS_PER_SCROLL = 1;
 const BANNER_RESHOW_DELAY_MS = 5000;
 
 interface VisibleArticles {
   source: ArticleSummary[] | undefined;
   language: LanguageCode;
   list: ArticleSummary[];
-  groups: ArticleSummary[][];
 }
 
 @Component({
@@ -54,21 +41,16 @@ interface VisibleArticles {
     IonContent,
     StackStartButtons,
     RefreshButton,
-    ArticleGroup,
+    ArticleWindow,
     SearchField,
     SearchResults,
   ],
-  // The infinite scroll is taken as a plain element: its wrapper shares one module with the
-  // first screen's wrappers and would join the first download.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ArticlesPage extends BannerScreen implements OnInit {
   /** Navigation parameter: none shows every article of the language. */
   @Input() Category?: Category;
   CurrentLanguage: LanguageCode = 'EN';
   DataDownloading = false;
-  /** How many groups of the visible cards are drawn. */
-  drawn = 1;
   /** The search's results are drawn over the list, which keeps its place beneath them. */
   searching = false;
   query = '';
@@ -88,12 +70,6 @@ export class ArticlesPage extends BannerScreen implements OnInit {
 
   private visible?: VisibleArticles;
   private readonly excerptShown = new WeakMap<ArticleSummary, boolean>();
-
-  constructor() {
-    super();
-    defineInfiniteScroll();
-    defineInfiniteScrollContent();
-  }
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -170,15 +146,6 @@ export class ArticlesPage extends BannerScreen implements OnInit {
     return this.visibleNow().list;
   }
 
-  drawnGroups(): ArticleSummary[][] {
-    const { groups } = this.visibleNow();
-    return this.drawn >= groups.length ? groups : groups.slice(0, this.drawn);
-  }
-
-  allDrawn(): boolean {
-    return this.drawn >= this.visibleNow().groups.length;
-  }
-
   private visibleNow(): VisibleArticles {
     const source = this.global.Articles;
     const current = this.visible;
@@ -186,11 +153,7 @@ export class ArticlesPage extends BannerScreen implements OnInit {
       return current;
     }
     const list = (source ?? []).filter((article) => this.ShowArticle(article));
-    const groups: ArticleSummary[][] = [];
-    for (let start = 0; start < list.length; start += GROUP_SIZE) {
-      groups.push(list.slice(start, start + GROUP_SIZE));
-    }
-    this.visible = { source, language: this.CurrentLanguage, list, groups };
+    this.visible = { source, language: this.CurrentLanguage, list };
     return this.visible;
   }
 
@@ -211,10 +174,5 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   closeSearch(): void {
     this.searching = false;
     this.query = '';
-  }
-
-  drawMore(event: InfiniteScrollCustomEvent): void {
-    this.drawn += GROUPS_PER_SCROLL;
-    void event.target.complete();
   }
 }

@@ -1,0 +1,63 @@
+import { expect, test } from './support/app-page';
+
+const LIST_SIZE = 2000;
+
+/** Records with excerpts of differing lengths, all in the category Ansar (13). */
+function records() {
+  const sentence = 'A short excerpt of the life of this companion, long enough to wrap. ';
+  return Array.from({ length: LIST_SIZE }, (_, index) => ({
+    ID: index + 1,
+    Title: `Companion number ${index + 1}`,
+    Excerpt: `<p>${sentence.repeat((index % 4) + 1)}</p>`,
+    Author: 'Test author',
+    Source: 'Test source',
+    Translator: 'na',
+    pDate: '2025-01-01',
+    Categories: '[13]',
+    EN: 1,
+    UR: 1,
+  }));
+}
+
+test.describe('Long article list', () => {
+  test.use({ viewport: { width: 800, height: 1800 } });
+
+  test('fills a tall screen without a scroll, reaches the last card, and keeps few cards in the page', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    await app.storeValue('Language', 'EN');
+    await app.storeValue('ArticlesEN', records());
+    await page.reload();
+    await app.categoryCards().first().click();
+    await expect(app.title()).toHaveText(`Ansar [${LIST_SIZE}]`);
+
+    const cards = app.articleCards();
+    await expect(cards.first()).toBeVisible();
+    // The cards reach the bottom of the screen before anything has scrolled.
+    await expect
+      .poll(() => cards.last().evaluate((card) => card.getBoundingClientRect().bottom))
+      .toBeGreaterThanOrEqual(1800);
+
+    const content = app.top.locator('ion-content');
+    const last = app.top.getByText(`Companion number ${LIST_SIZE}`, { exact: false });
+    await expect
+      .poll(
+        async () => {
+          await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+          return last.isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    expect(await cards.count()).toBeLessThan(60);
+    await expect(app.title()).toHaveText(`Ansar [${LIST_SIZE}]`);
+
+    // Back at the top, the first card is there again, in its place.
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+    await expect(app.top.getByText('Companion number 1', { exact: false }).first()).toBeVisible();
+    await expect(cards.first().locator('.card-title')).toHaveText(/^Companion number 1\D/);
+  });
+});

@@ -1,0 +1,213 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  inject,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
+import { ArticleSummary } from '../../models/article-summary';
+import { LanguageCode } from '../../models/language';
+import { ArticleCard } from './article-card.component';
+import { ItemHeights } from './item-heights';
+
+/** A list this short is drawn whole: all its cards fit in a few screens. */
+export const WHOLE_LIST = 40;
+/** Cards of a longer list drawn before the screen's height is known (or where it never is). */
+export const FIRST_CARDS = 8;
+/** Height assumed for a card before any is measured. */
+const CARD_ESTIMATE_PX = 180;
+/** Drawn beyond each edge of the screen, as a share of its height. */
+const OVERSCAN = 0.5;
+/** The cards in use at most; each keeps its element while the list moves through it. */
+const POOL = 120;
+
+interface Slot {
+  key: number;
+  index: number;
+  article: ArticleSummary;
+}
+
+/**
+ * The cards of a list. A long one has only those on and near the screen drawn: each card's
+ * element is kept and handed the next record as the list moves, and the drawn cards' measured
+ * heights place the rest, so scrolling costs the same at the two-thousandth card as at the first.
+ */
+@Component({
+  selector: 'app-article-window',
+  template: `
+    <div #before class="window-gap"></div>
+    @for (slot of slots; track slot.key) {
+      <app-article-card
+        [attr.data-index]="slot.index"
+        [article]="slot.article"
+        [language]="language"
+        [showExcerpt]="showExcerpt(slot.article)"
+        (open)="open.emit(slot.article)"
+        (share)="share.emit(slot.article)"
+        (readOnline)="readOnline.emit(slot.article)"
+      ></app-article-card>
+    }
+    <div #after class="window-gap"></div>
+  `,
+  styles: `
+    :host,
+    .window-gap {
+      display: block;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ArticleCard],
+})
+export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
+  @Input({ required: true }) articles!: readonly ArticleSummary[];
+  @Input({ required: true }) language!: LanguageCode;
+  @Input({ required: true }) showExcerpt!: (article: ArticleSummary) => boolean;
+  @Output() readonly open = new EventEmitter<ArticleSummary>();
+  @Output() readonly share = new EventEmitter<ArticleSummary>();
+  @Output() readonly readOnline = new EventEmitter<ArticleSummary>();
+
+  slots: Slot[] = [];
+
+  @ViewChild('before', { static: true }) private before!: ElementRef<HTMLElement>;
+  @ViewChild('after', { static: true }) private after!: ElementRef<HTMLElement>;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private heights = new ItemHeights(0, CARD_ESTIMATE_PX);
+  private scroller?: HTMLElement;
+  private resizes?: ResizeObserver;
+  private frame?: number;
+  private destroyed = false;
+  private readonly onScroll = () => this.update();
+
+  ngOnChanges(): void {
+    this.heights = new ItemHeights(this.articles.length, CARD_ESTIMATE_PX);
+    // The view is checked right after this, with these slots; measuring waits for the next frame.
+    const [first, end] = this.scroller ? this.range(this.scroller) : [0, this.firstCards()];
+    this.show(first, end, false);
+    if (this.scroller) this.updateSoon();
+  }
+
+  ngAfterViewInit(): void {
+    const content = this.host.nativeElement.closest('ion-content');
+    if (!content?.getScrollElement) return;
+    void content.getScrollElement().then((scroller) => {
+      if (this.destroyed) return;
+      this.scroller = scroller;
+      this.zone.runOutsideAngular(() => {
+        scroller.addEventListener('scroll', this.onScroll, { passive: true });
+        // The screen's size, the faces arriving and the reader's text size all move the cards;
+        // what they move is drawn in the next frame, after this one's layout.
+        if (typeof ResizeObserver === 'function') {
+          this.resizes = new ResizeObserver(() => this.updateSoon());
+          this.resizes.observe(scroller);
+        }
+      });
+      this.update(true);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.resizes?.disconnect();
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+  }
+
+  private updateSoon(): void {
+    if (this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.update(true);
+    });
+  }
+
+  /**
+   * Draws the cards that cover the screen and its margins, measures them, and draws again while
+   * the measurements move the range; then sizes the gaps that stand for the rest.
+   */
+  private update(force = false): void {
+    const scroller = this.scroller;
+    if (!scroller || this.destroyed) return;
+    for (let pass = 0; pass < 4; pass++) {
+      // Not laid out (yet): the first cards, as before the screen's height was known.
+      if (scroller.clientHeight === 0) return;
+      const [first, end] = this.range(scroller);
+      const moved = this.show(first, end);
+      if (!moved && !force) break;
+      force = false;
+      if (!this.measure()) break;
+    }
+    this.sizeGaps();
+  }
+
+  private firstCards(): number {
+    const count = this.articles.length;
+    return count <= WHOLE_LIST ? count : FIRST_CARDS;
+  }
+
+  /** The cards that cover the screen and its margins. */
+  private range(scroller: HTMLElement): [number, number] {
+    const screen = scroller.clientHeight;
+    if (screen === 0 || this.articles.length <= WHOLE_LIST) return [0, this.firstCards()];
+    const listTop =
+      this.host.nativeElement.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    const top = scroller.scrollTop - listTop;
+    const first = this.heights.indexAt(top - OVERSCAN * screen);
+    const end = Math.min(
+      this.articles.length,
+      this.heights.indexAt(top + (1 + OVERSCAN) * screen) + 1,
+      first + POOL,
+    );
+    return [first, end];
+  }
+
+  /** Hands the cards `first` to `end`; says whether that changed which are drawn. */
+  private show(first: number, end: number, draw = true): boolean {
+    const current = this.slots;
+    if (current.length === end - first && current[0]?.index === first) {
+      if (current.every((slot, offset) => slot.article === this.articles[first + offset])) {
+        return false;
+      }
+    }
+    const slots: Slot[] = [];
+    for (let index = first; index < end; index++) {
+      slots.push({ key: index % POOL, index, article: this.articles[index] });
+    }
+    this.slots = slots;
+    // In the framework's zone, so that what the cards' controls start is drawn as usual.
+    if (draw) this.zone.run(() => this.changes.detectChanges());
+    return true;
+  }
+
+  /** Reads the drawn cards' heights, from one card's top to the next's; says if any changed. */
+  private measure(): boolean {
+    const cards = this.host.nativeElement.querySelectorAll<HTMLElement>('app-article-card');
+    let changed = false;
+    const tops = [...cards].map((card) => card.getBoundingClientRect().top);
+    tops.push(this.after.nativeElement.getBoundingClientRect().top);
+    cards.forEach((card, offset) => {
+      this.resizes?.observe(card);
+      const index = Number(card.dataset['index']);
+      changed = this.heights.set(index, tops[offset + 1] - tops[offset]) || changed;
+    });
+    return changed;
+  }
+
+  private sizeGaps(): void {
+    const first = this.slots[0]?.index ?? 0;
+    const end = first + this.slots.length;
+    this.before.nativeElement.style.height = `${this.heights.start(first)}px`;
+    this.after.nativeElement.style.height = `${this.heights.total() - this.heights.start(end)}px`;
+  }
+}
