@@ -203,6 +203,19 @@ test.describe('Reading comfort', () => {
     expect(latinGlyphs).toBe([...title].filter((c) => /[ ()]/.test(c)).length);
   });
 
+  test('the rate prompt draws the honorific mark on the name, not on the space before it', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    await app.top.locator('.side-menu-toggle').click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Rate us' }).click();
+    await expect(app.alert().locator('.alert-title')).toHaveText(
+      'Would you mind rating "Sorvelleؓ" App',
+    );
+  });
+
   test('on a narrow screen at 150 % the titles keep their count and dates stay whole', async ({
     app,
     page,
