@@ -24,8 +24,6 @@ export default tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      // Screens receive their services through the constructor, as the architecture prescribes.
-      '@angular-eslint/prefer-inject': 'off',
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: ['app', 'page'], style: 'kebab-case' },
@@ -40,6 +38,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The bench's blank reference app is no part of the app: its injection style is not asked of it.
+    files: ['e2e/bench/blank-app/**/*.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {
     files: ['src/**/*.ts'],
