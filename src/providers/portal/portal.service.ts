@@ -5,6 +5,7 @@ import { isMcqList, McqRecord } from '../../models/mcq';
 import { FormFields, HttpTransport, RequestHeaders } from '../../platform/http/http-transport';
 import type { AddArticleRequest, UpdateArticleRequest } from '../../contracts/articles';
 import type { AddCommentRequest, CommentsListRequest } from '../../contracts/comments';
+import type { UploadImageRequest } from '../../contracts/images';
 import { SETTINGS } from '../../settings';
 import {
   ADD_ARTICLE_PATH,
@@ -49,7 +50,9 @@ export interface McqListReply {
 export type JsonRecord = Record<string, unknown>;
 
 /** A form whose field names are those of the request's contract. */
-type RequestFields<Request> = ReadonlyArray<readonly [name: keyof Request & string, value: string]>;
+type RequestFields<Request, Value = string> = ReadonlyArray<
+  readonly [name: keyof Request & string, value: Value]
+>;
 
 /** Every form value travels as text; an absent one as the empty text. */
 function asText(value: unknown): string {
@@ -140,10 +143,13 @@ export class PortalService {
     postId: string | number | undefined,
     file: File,
   ): Promise<PortalOutcome<string>> {
+    const fields: RequestFields<UploadImageRequest, string | Blob> = [
+      ['myFile', file],
+      ['SaveName', asText(postId) + IMAGE_SAVE_NAME_SUFFIX],
+      ['ID', asText(postId)],
+    ];
     const body = new FormData();
-    body.append('myFile', file);
-    body.append('SaveName', asText(postId) + IMAGE_SAVE_NAME_SUFFIX);
-    body.append('ID', asText(postId));
+    for (const [name, value] of fields) body.append(name, value);
     try {
       const reply = await this.http.upload(this.url(UPLOAD_IMAGE_PATH), body, this.adminHeaders());
       return reply.status === 200 ? { ok: true, reply: reply.text } : fail('error-status');
