@@ -4,8 +4,10 @@ export class FakeTextZoom extends TextZoom {
   /** What the phone reports; undefined as in a browser. */
   scale?: number;
   error?: unknown;
+  takeOvers = 0;
 
-  preferred(): Promise<number | undefined> {
+  takeOver(): Promise<number | undefined> {
+    this.takeOvers++;
     return this.error === undefined ? Promise.resolve(this.scale) : Promise.reject(this.error);
   }
 }

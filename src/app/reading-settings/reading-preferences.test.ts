@@ -36,6 +36,8 @@ describe('reading preferences', () => {
     expect(root.getAttribute('data-theme')).toBe('dark');
     expect(root.style.getPropertyValue('--reading-scale')).toBe('1.45');
     expect(platform.log.errors).toEqual([]);
+    // The phone's own text scaling is turned off even when a size is stored: it would multiply.
+    expect(platform.textZoom.takeOvers).toBe(1);
   });
 
   it.each([

@@ -53,8 +53,9 @@ export class ReadingPreferences {
 
   /** Runs before the first screen is drawn, so that it is drawn in the reader's size and theme. */
   async start(): Promise<void> {
-    const { value } = await this.stored.read();
-    this.settings = value ?? { ...DEFAULT_READING_SETTINGS, size: await this.systemSize() };
+    // The web view gives up its own text scaling whether or not a size is stored.
+    const [{ value }, systemSize] = await Promise.all([this.stored.read(), this.systemSize()]);
+    this.settings = value ?? { ...DEFAULT_READING_SETTINGS, size: systemSize };
     this.apply();
   }
 
@@ -120,7 +121,7 @@ export class ReadingPreferences {
 
   /** The phone's font scale picks the first size; a browser scales `rem` by its own setting. */
   private systemSize(): Promise<ReadingSize> {
-    return this.textZoom.preferred().then(
+    return this.textZoom.takeOver().then(
       (scale) => (scale === undefined ? DEFAULT_READING_SETTINGS.size : nearestReadingSize(scale)),
       (error: unknown) => {
         this.log.error(error);
