@@ -1,6 +1,6 @@
 /**
  * The article search under a slow CPU: a 2,000-record list and 200 stored articles of about 8 kB,
- * in each language. Measures the index build from the tap on the search button, and each
+ * in each language. Measures the index builds from the tap on the search button, and each
  * keystroke from its input event to just after the next frame painted.
  * Usage: npx tsx e2e/bench/search-bench.ts
  */
@@ -28,6 +28,9 @@ interface Language {
   /** Text the search shows once it has found nothing. */
   none: string;
   preparing: string;
+  /** A word of the stored contents only, and what the search says once it finds it in all. */
+  inContents: string;
+  foundInContents: string;
 }
 
 const LANGUAGES: Language[] = [
@@ -40,6 +43,8 @@ const LANGUAGES: Language[] = [
     query: 'abu bakr siddiq madinah',
     none: 'No article matches these words.',
     preparing: 'Preparing the search…',
+    inContents: 'Zubaydah',
+    foundInContents: `${STORED_CONTENTS} articles found`,
   },
   {
     code: 'UR',
@@ -50,6 +55,8 @@ const LANGUAGES: Language[] = [
     query: 'ابوبکر صدیق مدینہ',
     none: 'ان الفاظ سے کوئی مضمون نہیں ملا۔',
     preparing: 'تلاش کی تیاری ہو رہی ہے…',
+    inContents: 'زبیدہ',
+    foundInContents: `${STORED_CONTENTS} مضامین ملے`,
   },
 ];
 
@@ -69,7 +76,7 @@ function records(language: Language): unknown[] {
 }
 
 function contents(language: Language): Record<string, string> {
-  const paragraph = `<p>${language.prose.repeat(3)}</p>`;
+  const paragraph = `<p>${language.prose.repeat(3)} ${language.inContents}</p>`;
   const body = paragraph.repeat(Math.ceil(CONTENT_BYTES / new Blob([paragraph]).size));
   const stored: Record<string, string> = {};
   for (let id = 1; id <= STORED_CONTENTS; id++) stored['ArtCont_' + id * 7] = body;
@@ -77,7 +84,8 @@ function contents(language: Language): Record<string, string> {
 }
 
 interface SearchFigures {
-  buildMs: number;
+  firstMs: number;
+  completeMs: number;
   longestBuildTaskMs: number;
   keystrokesMs: number[];
   longQueryMs: number;
@@ -138,7 +146,11 @@ async function measure(browser: Browser, base: string, language: Language): Prom
 
     const tappedAt = await page.evaluate(() => performance.now());
     await page.click('.open-search');
-    const builtAt = await statusIs(page, language.preparing, true);
+    const firstAt = await statusIs(page, language.preparing, true);
+    await page.fill('.article-search', language.inContents);
+    const completeAt = await statusIs(page, language.foundInContents);
+    await page.fill('.article-search', '');
+    await statusIs(page, language.foundInContents, true);
     const longestBuildTaskMs = await page.evaluate(
       (from) =>
         Math.max(
@@ -150,6 +162,8 @@ async function measure(browser: Browser, base: string, language: Language): Prom
       tappedAt,
     );
 
+    // Once the clearing's own frame is out, so that only the typed keys are counted.
+    await page.waitForTimeout(300);
     await page.evaluate(() => {
       (window as unknown as { keystrokes: number[] }).keystrokes.length = 0;
     });
@@ -172,7 +186,8 @@ async function measure(browser: Browser, base: string, language: Language): Prom
     await page.fill('.article-search', long);
     const answeredAt = await statusIs(page, language.none);
     return {
-      buildMs: builtAt - tappedAt,
+      firstMs: firstAt - tappedAt,
+      completeMs: completeAt - tappedAt,
       longestBuildTaskMs,
       keystrokesMs,
       longQueryMs: answeredAt - pastedAt,
@@ -203,8 +218,12 @@ try {
     for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server.base, language));
     const keystrokes = runs.flatMap((figures) => figures.keystrokesMs);
     report(
-      `search index build, tap to ready (${language.code})`,
-      runs.map((r) => r.buildMs),
+      `search ready by title, excerpt and author, from the tap (${language.code})`,
+      runs.map((r) => r.firstMs),
+    );
+    report(
+      `search ready over ${STORED_CONTENTS} stored contents too, from the tap (${language.code})`,
+      runs.map((r) => r.completeMs),
     );
     report(
       `  longest task while it builds (${language.code})`,

@@ -14,6 +14,10 @@ describe('ArticleSearch', () => {
     search = TestBed.inject(ArticleSearch);
   });
 
+  /** The complete index, once its build has run to its end. */
+  const complete = (language: 'EN' | 'UR', records = list) =>
+    finished(search.indexesFor(records, language).then((indexes) => indexes.complete));
+
   /** How many times the last build let other work run. */
   let steps = 0;
 
@@ -40,7 +44,11 @@ describe('ArticleSearch', () => {
   it('finds the records the language shows, by title, excerpt, author and stored content', async () => {
     platform.store.data.set('ArtCont_2', '<p>He suggested the <em>trench</em>.</p>');
     platform.store.data.set('ArtCont_3', '<p>trench</p>');
-    const index = await finished(search.indexFor(list, 'EN'));
+    const indexes = await search.indexesFor(list, 'EN');
+    const first = await finished(indexes.first);
+    expect(first.search('trench')).toEqual([]);
+    expect(first.search('hajar').map((found) => found.ID)).toEqual([2]);
+    const index = await finished(indexes.complete);
     const ids = (query: string) => index.search(query).map((found) => found.ID);
     expect(ids('bilal')).toEqual([1]);
     expect(ids('caller')).toEqual([1]);
@@ -51,22 +59,25 @@ describe('ArticleSearch', () => {
   });
 
   it('builds in steps, keeps the index while nothing changes, and builds again for new content', async () => {
-    const first = await finished(search.indexFor(list, 'EN'));
+    const first = await complete('EN');
     expect(steps).toBeGreaterThan(2);
-    expect(await finished(search.indexFor(list, 'EN'))).toBe(first);
+    expect(await complete('EN')).toBe(first);
     expect(steps).toBe(0);
 
     platform.store.data.set('ArtCont_1', 'Adhan');
-    const second = await finished(search.indexFor(list, 'EN'));
+    const indexes = await search.indexesFor(list, 'EN');
+    // Until the new index is there, the one before answers at once.
+    expect(await indexes.first).toBe(first);
+    const second = await finished(indexes.complete);
     expect(second).not.toBe(first);
     expect(second.search('adhan').map((found) => found.ID)).toEqual([1]);
-    expect(await finished(search.indexFor([...list], 'EN'))).not.toBe(second);
+    expect(await complete('EN', [...list])).not.toBe(second);
   });
 
   it('searches titles alone when the store cannot list its keys, and logs why', async () => {
     platform.store.keys = () => Promise.reject(new Error('disk'));
     platform.store.data.set('ArtCont_2', 'trench');
-    const index = await finished(search.indexFor(list, 'UR'));
+    const index = await complete('UR');
     expect(index.search('بلال').map((found) => found.ID)).toEqual([3]);
     expect(index.search('trench')).toEqual([]);
     expect(platform.log.errors).toHaveLength(1);

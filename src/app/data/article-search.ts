@@ -11,12 +11,20 @@ import { contentKey } from './article-content';
 /** About a few milliseconds of indexing on a phone, between which the screen stays responsive. */
 const CHARACTERS_PER_STEP = 16_000;
 
-interface BuiltIndex {
+interface BuiltIndex extends SearchIndexes {
   list: readonly ArticleSummary[];
   language: LanguageCode;
   /** The articles whose content was stored when the index was built. */
   withContent: string;
-  index: Promise<SearchIndex<ArticleSummary>>;
+}
+
+/**
+ * The first index is soon there and finds by title, excerpt and author; the complete one, which
+ * follows, also finds by the stored contents. They are one when nothing new is stored.
+ */
+export interface SearchIndexes {
+  first: Promise<SearchIndex<ArticleSummary>>;
+  complete: Promise<SearchIndex<ArticleSummary>>;
 }
 
 /**
@@ -32,21 +40,19 @@ export class ArticleSearch {
   private readonly log = inject(Log);
   private built?: BuiltIndex;
 
-  /** The index over the records of `list` that the language shows. */
-  async indexFor(
-    list: readonly ArticleSummary[],
-    language: LanguageCode,
-  ): Promise<SearchIndex<ArticleSummary>> {
+  /** The indexes over the records of `list` that the language shows. */
+  async indexesFor(list: readonly ArticleSummary[], language: LanguageCode): Promise<SearchIndexes> {
     const shown = list.filter((article) => isFlagSet(article[language]));
     const stored = await this.storedContentIds(shown);
     const withContent = [...stored].join(' ');
     const built = this.built;
-    if (built && built.list === list && built.language === language) {
-      if (built.withContent === withContent) return built.index;
-    }
-    const index = this.build(shown, stored);
-    this.built = { list, language, withContent, index };
-    return index;
+    const sameList = built && built.list === list && built.language === language;
+    if (sameList && built.withContent === withContent) return built;
+    // Until the new one is there, the one built before for this list serves.
+    const first = sameList ? built.complete : this.build(shown, new Set());
+    const complete = stored.size > 0 ? first.then(() => this.build(shown, stored)) : first;
+    this.built = { list, language, withContent, first, complete };
+    return { first, complete };
   }
 
   private async storedContentIds(list: readonly ArticleSummary[]): Promise<Set<string>> {
@@ -85,15 +91,20 @@ export class ArticleSearch {
         stepCharacters = 0;
         await this.nextStep();
       }
-      const title = this.markup.toText(article.Title);
-      const excerpt = this.markup.toText(article.Excerpt);
+      const title = this.plainText(article.Title);
+      const excerpt = this.plainText(article.Excerpt);
       const author = article.Author;
       const storedContent = contents.get(String(article.ID));
-      const content = storedContent ? this.markup.toText(storedContent) : undefined;
+      const content = storedContent ? this.plainText(storedContent) : undefined;
       builder.add(article, { title, excerpt, author, content });
       stepCharacters += title.length + excerpt.length + author.length + (content?.length ?? 0);
     }
     return builder.finish();
+  }
+
+  /** Most titles hold no markup: parsing them would cost the build a document each. */
+  private plainText(html: string): string {
+    return /[<&]/.test(html) ? this.markup.toText(html) : html;
   }
 
   private nextStep(): Promise<void> {

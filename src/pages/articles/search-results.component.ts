@@ -55,6 +55,7 @@ export class SearchResults implements OnChanges {
   private index?: SearchIndex<ArticleSummary>;
   /** The last index asked for; an index that arrives after a newer ask is dropped. */
   private asked?: object;
+  private drawnFor?: string;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['list'] || changes['language'] || changes['round']) this.loadIndex();
@@ -79,7 +80,7 @@ export class SearchResults implements OnChanges {
     }
   }
 
-  /** The results of the index before stay until the new one is there. */
+  /** The results of the index before stay until a new one is there. */
   private loadIndex(): void {
     const asked = {};
     this.asked = asked;
@@ -89,19 +90,25 @@ export class SearchResults implements OnChanges {
       this.runQuery();
       return;
     }
-    void this.search.indexFor(list, this.language).then((index) => {
-      if (this.asked !== asked) return;
-      this.index = index;
-      this.runQuery();
+    void this.search.indexesFor(list, this.language).then(({ first, complete }) => {
+      for (const ready of [first, complete]) {
+        void ready.then((index) => {
+          if (this.asked !== asked || this.index === index) return;
+          this.index = index;
+          this.runQuery();
+        });
+      }
     });
   }
 
+  /** A new index for the same query keeps the cards drawn so far. */
   private runQuery(): void {
     this.found = this.index?.search(this.query) ?? [];
     this.groups = [];
     for (let start = 0; start < this.found.length; start += GROUP_SIZE) {
       this.groups.push(this.found.slice(start, start + GROUP_SIZE));
     }
-    this.drawn = GROUPS_AT_A_TIME;
+    if (this.query !== this.drawnFor) this.drawn = GROUPS_AT_A_TIME;
+    this.drawnFor = this.query;
   }
 }
