@@ -8,6 +8,7 @@ const WITHOUT_DATABASE = [
   'server/render/**/*.test.ts',
   'server/db/migrations.test.ts',
   'server/db/library-version.test.ts',
+  'server/db/database-errors.test.ts',
   'server/plugins/environment.test.ts',
 ];
 const ON_POSTGRES_ONLY = ['server/db/pg-*.test.ts'];
@@ -51,6 +52,7 @@ export default defineConfig({
             : [...WITHOUT_DATABASE, 'server/testing/postgres-skipped.test.ts'],
           env: { SORVELLE_TEST_BACKEND: 'postgres' },
           globalSetup: skipPostgres ? [] : ['server/testing/postgres-global-setup.ts'],
+          setupFiles: skipPostgres ? [] : ['server/testing/postgres-setup.ts'],
           hookTimeout: 30_000,
         },
       },

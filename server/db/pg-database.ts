@@ -57,6 +57,8 @@ export function openPgDatabase(settings: PgSettings): PgDatabase {
     idleTimeoutMillis: 30_000,
     statement_timeout: STATEMENT_TIMEOUT_MS,
     application_name: 'sorvelle',
+    // Idle connections alone never keep a process alive (a command that is done, a test worker).
+    allowExitOnIdle: true,
   });
   // An idle connection dropped by the server (a restart, a failover) must not end the process.
   pool.on('error', (error) => settings.onIdleError?.(error));

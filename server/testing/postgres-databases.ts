@@ -15,3 +15,10 @@ export async function freshPostgresDatabase(adminUrl: string, empty = false): Pr
   url.pathname = `/${name}`;
   return url.toString();
 }
+
+/** Ends this worker's connection to the maintenance database, so that the worker exits at once. */
+export async function closeAdminPool(): Promise<void> {
+  const pool = admin;
+  admin = undefined;
+  await pool?.end();
+}

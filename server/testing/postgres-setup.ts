@@ -1,0 +1,4 @@
+import { afterAll } from 'vitest';
+import { closeAdminPool } from './postgres-databases';
+
+afterAll(closeAdminPool);
