@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppPage, expect, test } from './support/app-page';
+import { expectNoSeriousViolations } from './support/axe';
 
 /** Opens every article of the stored language from the side menu, as the root. */
 async function openAllArticles(app: AppPage, language: 'English' | 'Urdu'): Promise<void> {
@@ -67,6 +68,7 @@ test.describe('Find and keep', () => {
     await search(app, 'ابوبکر');
     await expect(results(app).first()).toHaveText('حضرت ابو بکر صدیقؓ');
     await expect(app.top.locator('.article-search')).toHaveAttribute('dir', 'rtl');
+    await expectNoSeriousViolations(app.page, 'search results, Urdu');
     await app.top.locator('.close-search').click();
     await expect(app.title()).toHaveText(/^Articles \[\d+\]$/);
 
@@ -129,10 +131,12 @@ test.describe('Find and keep', () => {
     const card = app.top.locator('.saved-card');
     await expect(card.locator('.card-title')).toHaveText([title]);
     await expect(card.locator('.card-title')).toHaveAttribute('dir', 'rtl');
+    await expectNoSeriousViolations(page, 'Saved, Urdu');
     await card.locator('.card-open').click();
     await expect(app.top.locator('.reader-heading')).toHaveText(title);
     await expect(app.top.locator('.article-content')).not.toBeEmpty();
     await expect(app.top.locator('.save-toggle')).toHaveAttribute('aria-pressed', 'true');
+    await expectNoSeriousViolations(page, 'reader with its save toggle, Urdu');
 
     await app.top.locator('ion-back-button').click();
     await app.top.locator('.remove-saved').click();
