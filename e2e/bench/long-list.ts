@@ -1,4 +1,6 @@
 // A long list opened from the first screen by a tap, then scrolled one screen per frame to its end.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { CPU_SLOWDOWN, newBenchContext } from './bench-context';
 
@@ -127,6 +129,12 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
     });
     await page.waitForTimeout(1000);
 
+    // BENCH_PROFILE=DIR keeps a CPU profile of the scroll, to see where its frames go.
+    const profileDir = process.env['BENCH_PROFILE'];
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const scrolled = await page.evaluate(async (listCardSelector) => {
       const card = document.querySelector(listCardSelector) as HTMLElement;
       const content = card.closest('ion-content') as HTMLElement & {
@@ -153,6 +161,10 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       const endedAt = performance.now();
       return { frames: frames.slice(1, frames.length - atEnd), startedAt, endedAt };
     }, screen.listCardSelector);
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, `${screen.name}-scroll.cpuprofile`), JSON.stringify(profile));
+    }
     const after = await page.evaluate(
       ({ listCardSelector, titleSelector, startedAt }) => {
         const probe = window as unknown as { longTasks: { start: number; duration: number }[] };

@@ -25,7 +25,7 @@ export const FIRST_CARDS = 8;
 /** Height assumed for a card before any is measured. */
 const CARD_ESTIMATE_PX = 180;
 /** Drawn beyond each edge of the screen, as a share of its height. */
-const OVERSCAN = 0.5;
+const OVERSCAN = 0.25;
 /** The cards in use at most; each keeps its element while the list moves through it. */
 const POOL = 120;
 
@@ -84,6 +84,10 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   private heights = new ItemHeights(0, CARD_ESTIMATE_PX);
   private scroller?: HTMLElement;
   private resizes?: ResizeObserver;
+  /** Observing an element again would report its size again: each card is observed once. */
+  private readonly observed = new WeakSet<Element>();
+  /** Where the list starts in the scrolled content; found again when the screen resizes. */
+  private listTop?: number;
   private frame?: number;
   private destroyed = false;
   private readonly onScroll = () => this.update();
@@ -107,7 +111,10 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
         // The screen's size, the faces arriving and the reader's text size all move the cards;
         // what they move is drawn in the next frame, after this one's layout.
         if (typeof ResizeObserver === 'function') {
-          this.resizes = new ResizeObserver(() => this.updateSoon());
+          this.resizes = new ResizeObserver(() => {
+            this.listTop = undefined;
+            this.updateSoon();
+          });
           this.resizes.observe(scroller);
         }
       });
@@ -158,11 +165,11 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   private range(scroller: HTMLElement): [number, number] {
     const screen = scroller.clientHeight;
     if (screen === 0 || this.articles.length <= WHOLE_LIST) return [0, this.firstCards()];
-    const listTop =
+    this.listTop ??=
       this.host.nativeElement.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    const top = scroller.scrollTop - listTop;
+    const top = scroller.scrollTop - this.listTop;
     const first = this.heights.indexAt(top - OVERSCAN * screen);
     const end = Math.min(
       this.articles.length,
@@ -197,7 +204,10 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     const tops = [...cards].map((card) => card.getBoundingClientRect().top);
     tops.push(this.after.nativeElement.getBoundingClientRect().top);
     cards.forEach((card, offset) => {
-      this.resizes?.observe(card);
+      if (!this.observed.has(card)) {
+        this.observed.add(card);
+        this.resizes?.observe(card);
+      }
       const index = Number(card.dataset['index']);
       changed = this.heights.set(index, tops[offset + 1] - tops[offset]) || changed;
     });
