@@ -2,7 +2,7 @@
  * The article search under a slow CPU: a 2,000-record list and 200 stored articles of about 8 kB,
  * in each language. Measures the index builds from the tap on the search button, and each
  * keystroke from its input event to just after the next frame painted.
- * Usage: npx tsx e2e/bench/search-bench.ts
+ * Usage: npx tsx e2e/bench/search-bench.ts (BENCH_DETAIL=1 prints every keystroke's time)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -202,6 +202,10 @@ function report(measureName: string, values: number[], digits = 0): void {
   console.log(`  ${measureName}: ${ours}`);
   recordRow({ measure: measureName, reference: '—', ours, ratio: '—' });
 }
+
+/** As for the app bench, BENCH_ONLY names the parts to run; this one is `search`. */
+const only = process.env['BENCH_ONLY']?.split(',');
+if (only && !only.includes('search')) process.exit(0);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sorvelle-search-bench-'));
 const server = await startServer('node', ['scripts/start.mjs'], {
