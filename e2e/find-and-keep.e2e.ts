@@ -71,12 +71,22 @@ test.describe('Find and keep', () => {
     await expectNoSeriousViolations(app.page, 'search results, Urdu');
     await app.top.locator('.close-search').click();
     await expect(app.title()).toHaveText(/^Articles \[\d+\]$/);
+    // Back closes an open search, and only then asks whether to exit.
+    await search(app, 'عمر');
+    await app.pressBack();
+    await expect(app.title()).toHaveText(/^Articles \[\d+\]$/);
+    await expect(app.alert()).toHaveCount(0);
 
     await context.setOffline(true);
     await search(app, 'ابو بکر');
     await expect(results(app).first()).toHaveText('حضرت ابو بکر صدیقؓ');
     await results(app).first().click();
     await expect(app.top.locator('.reader-heading')).toHaveText('حضرت ابو بکر صدیقؓ');
+    // Back leaves the reader for the results, then closes the search.
+    await app.pressBack();
+    await expect(results(app).first()).toHaveText('حضرت ابو بکر صدیقؓ');
+    await app.pressBack();
+    await expect(app.top.locator('app-search-results')).toHaveCount(0);
     await context.setOffline(false);
 
     await openAllArticles(app, 'English');

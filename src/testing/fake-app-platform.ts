@@ -7,6 +7,8 @@ export class FakeAppPlatform extends AppPlatform {
   readonly calls: string[] = [];
   exited = false;
   private backHandler?: () => void;
+  /** Handlers that took the back button, the last one first to answer. */
+  readonly backTakers: (() => void)[] = [];
   private markReady!: () => void;
   private readonly whenReady = new Promise<void>((resolve) => (this.markReady = resolve));
 
@@ -31,7 +33,17 @@ export class FakeAppPlatform extends AppPlatform {
     return this.backHandler !== undefined;
   }
 
+  takeBackButton(handler: () => void): () => void {
+    this.backTakers.push(handler);
+    return () => {
+      const index = this.backTakers.indexOf(handler);
+      if (index >= 0) this.backTakers.splice(index, 1);
+    };
+  }
+
   pressBack(): void {
+    const taker = this.backTakers[this.backTakers.length - 1];
+    if (taker) return taker();
     if (!this.backHandler) throw new Error('no back-button handler installed');
     this.backHandler();
   }

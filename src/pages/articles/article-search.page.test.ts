@@ -114,6 +114,21 @@ describe('ArticlesPage search', () => {
     expect(resultTitles()).toEqual(['حضرت ابو بکر صدیقؓ']);
   });
 
+  it('closes with the back button while open, and leaves it to a reader opened from a result', async () => {
+    const page = await open(URDU_LIST);
+    page.openSearch();
+    fixture.detectChanges();
+    expect(platform.appPlatform.backTakers).toHaveLength(1);
+    page.ionViewWillLeave();
+    expect(platform.appPlatform.backTakers).toHaveLength(0);
+    page.ionViewDidEnter();
+    platform.appPlatform.pressBack();
+    fixture.detectChanges();
+    expect(page.searching).toBe(false);
+    expect(element().querySelector('ion-title')).not.toBeNull();
+    expect(platform.appPlatform.backTakers).toHaveLength(0);
+  });
+
   it('opens a result in the reader as a card does', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();

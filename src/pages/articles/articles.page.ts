@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ArticleLists } from '../../app/data/article-lists';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -9,6 +9,7 @@ import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, inCategory, isFlagSet } from '../../models/article-summary';
 import { Category } from '../../models/category';
 import { LanguageCode } from '../../models/language';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
 import { MarkupText } from '../../platform/markup/markup-text';
 import { GlobalProvider } from '../../providers/global/global';
@@ -46,7 +47,7 @@ interface VisibleArticles {
     SearchResults,
   ],
 })
-export class ArticlesPage extends BannerScreen implements OnInit {
+export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   /** Navigation parameter: none shows every article of the language. */
   @Input() Category?: Category;
   CurrentLanguage: LanguageCode = 'EN';
@@ -56,6 +57,8 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   query = '';
   /** How often the screen has become the active one; the search looks again at what is stored. */
   timesShown = 0;
+  /** Set while the open search answers the back button, which then closes it. */
+  private releaseBack?: () => void;
   /** For the card groups, which decide for each card they draw. */
   readonly showExcerpt = (article: ArticleSummary) => this.ShowExcerpt(article);
 
@@ -66,6 +69,7 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   private readonly launcher = inject(BrowserLauncher);
   private readonly markup = inject(MarkupText);
   private readonly settings = inject(SETTINGS);
+  private readonly appPlatform = inject(AppPlatform);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
 
   private visible?: VisibleArticles;
@@ -160,6 +164,17 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     this.timesShown++;
+    if (this.searching) this.takeBackButton();
+  }
+
+  /** A reader pushed from a result takes the back button for itself. */
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.giveBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.giveBackButton();
   }
 
   searchTexts(): SearchTexts {
@@ -169,10 +184,21 @@ export class ArticlesPage extends BannerScreen implements OnInit {
   openSearch(): void {
     this.query = '';
     this.searching = true;
+    this.takeBackButton();
   }
 
   closeSearch(): void {
     this.searching = false;
     this.query = '';
+    this.giveBackButton();
+  }
+
+  private takeBackButton(): void {
+    this.releaseBack ??= this.appPlatform.takeBackButton(() => this.closeSearch());
+  }
+
+  private giveBackButton(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 }

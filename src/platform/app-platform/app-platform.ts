@@ -12,6 +12,11 @@ export abstract class AppPlatform {
   abstract ready(): Promise<void>;
   /** Takes the place of the platform's own back behaviour. */
   abstract onBackButton(handler: () => void): void;
+  /**
+   * Lets `handler` answer the back button in place of the one given to `onBackButton`, until the
+   * returned release is called: for a screen that first closes something of its own.
+   */
+  abstract takeBackButton(handler: () => void): () => void;
   abstract exitApp(): void;
   abstract styleStatusBarDefault(): void;
   /** Colours the status bar like the title bar under it, with light icons. */

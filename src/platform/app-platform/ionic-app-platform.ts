@@ -30,6 +30,14 @@ export class IonicAppPlatform extends AppPlatform {
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, handler);
   }
 
+  takeBackButton(handler: () => void): () => void {
+    const taken = this.platform.backButton.subscribeWithPriority(
+      APP_BACK_BUTTON_PRIORITY + 1,
+      handler,
+    );
+    return () => taken.unsubscribe();
+  }
+
   exitApp(): void {
     if (this.isInstalledApp()) void App.exitApp();
     else window.close();
