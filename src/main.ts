@@ -2,6 +2,12 @@ import { importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { MyApp } from './app/app.component';
+import { CATEGORIES_STORE_KEY } from './app/data/categories';
+import { LANGUAGE_STORE_KEY } from './app/data/language-choice';
+import { readAhead } from './platform/store/idb-key-value-store';
+
+// Home's stored language and table, read while the framework starts: the first frame shows them.
+readAhead([LANGUAGE_STORE_KEY, CATEGORIES_STORE_KEY]);
 
 bootstrapApplication(MyApp, {
   providers: [

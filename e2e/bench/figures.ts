@@ -1,8 +1,14 @@
 // Summaries of repeated measurements and the rows of the closing table.
 import { appendFileSync } from 'node:fs';
 
+/** Runs that gave no figure (a failed Lighthouse audit) are left out, and said so. */
+function finite(values: readonly number[]): number[] {
+  return values.filter((value) => Number.isFinite(value));
+}
+
 export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = finite(values).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
@@ -10,8 +16,12 @@ export function median(values: readonly number[]): number {
 /** "median (min–max)", each with `digits` decimals and `unit`. */
 export function spread(values: readonly number[], digits = 0, unit = ''): string {
   const show = (value: number) => value.toFixed(digits) + unit;
-  if (values.length === 1) return show(values[0]);
-  return `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`;
+  const given = finite(values);
+  const missing = values.length - given.length;
+  const note = missing ? `, ${missing} of ${values.length} runs gave none` : '';
+  if (given.length === 0) return `none${note}`;
+  if (given.length === 1) return show(given[0]) + note;
+  return `${show(median(given))} (${show(Math.min(...given))}–${show(Math.max(...given))}${note})`;
 }
 
 export function ratio(ours: number, reference: number): string {

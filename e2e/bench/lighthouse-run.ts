@@ -47,6 +47,11 @@ export async function lighthouseRun(screen: FirstScreen): Promise<LighthouseFigu
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    if (lhr.runtimeError) {
+      console.log(
+        `  Lighthouse (${screen.name}): ${lhr.runtimeError.code} ${lhr.runtimeError.message}`,
+      );
+    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: (lhr.categories['performance']?.score ?? NaN) * 100,

@@ -1,6 +1,6 @@
 // A real IndexedDB, in memory; it must exist before the store's module opens its database.
 import 'fake-indexeddb/auto';
-import { IdbKeyValueStore } from './idb-key-value-store';
+import { IdbKeyValueStore, readAhead } from './idb-key-value-store';
 
 describe('IdbKeyValueStore', () => {
   let store: IdbKeyValueStore;
@@ -49,5 +49,21 @@ describe('IdbKeyValueStore', () => {
     await store.set('Language', 'EN');
     await during;
     expect(await new IdbKeyValueStore().get('Language')).toBe('EN');
+  });
+
+  it('hands a read begun ahead to the first read of its key, unless a write or clear came between', async () => {
+    await store.set('Language', 'EN');
+    await store.set('Categories', ['stored']);
+    await store.set('ArtCont_7', '<p>text</p>');
+    readAhead(['Language', 'Categories', 'ArtCont_7']);
+    void store.set('Categories', ['written']);
+    expect(await store.get('Language')).toBe('EN');
+    expect(await store.get('Categories')).toEqual(['written']);
+    // Only the first read takes the early answer; the next asks the database.
+    await store.set('Language', 'UR');
+    expect(await store.get('Language')).toBe('UR');
+    readAhead(['ArtCont_7']);
+    await store.clear();
+    expect(await store.get('ArtCont_7')).toBeUndefined();
   });
 });

@@ -12,6 +12,22 @@ const WRITTEN_MARKER = 'sorvelle-store-written';
 let markerKept = true;
 /** Writes issued so far: a clear keeps the marker when any was issued after it began. */
 let writesIssued = 0;
+/** Reads begun before the app started, each handed to the first read of its key. */
+const readsAhead = new Map<string, Promise<unknown>>();
+
+/**
+ * Begins reading `keys` while the app starts, so that the first screen's reads of them are
+ * answered at once and its first frame already shows what was stored. A write or a clear in the
+ * meantime drops the early read of what it changes.
+ */
+export function readAhead(keys: readonly string[]): void {
+  if (readMarker() !== true) return;
+  for (const key of keys) {
+    const early = get<unknown>(key, database);
+    early.catch(() => undefined);
+    readsAhead.set(key, early);
+  }
+}
 
 /**
  * IndexedDB in the browser and the WebView. Each call opens its own transaction in call order,
@@ -20,11 +36,17 @@ let writesIssued = 0;
 @Injectable()
 export class IdbKeyValueStore extends KeyValueStore {
   get(key: string): Promise<unknown> {
+    const early = readsAhead.get(key);
+    if (early) {
+      readsAhead.delete(key);
+      return early;
+    }
     if (readMarker() === false) return Promise.resolve(undefined);
     return get<unknown>(key, database);
   }
 
   set(key: string, value: unknown): Promise<void> {
+    readsAhead.delete(key);
     writesIssued++;
     writeMarker(true);
     return set(key, value, database);
@@ -37,6 +59,7 @@ export class IdbKeyValueStore extends KeyValueStore {
 
   /** A write issued while the clear runs lands after it, so it must stay readable. */
   async clear(): Promise<void> {
+    readsAhead.clear();
     const writesBefore = writesIssued;
     await clear(database);
     if (writesIssued === writesBefore) writeMarker(false);
