@@ -20,6 +20,10 @@ const args = process.argv.slice(2);
 const outputAt = args.indexOf('--output-path');
 const outputPath = outputAt >= 0 ? args[outputAt + 1] : 'dist/app';
 
+// Merges the bundler's many small chunks: over HTTP/1.1 a browser fetches six files at a time,
+// and the first screen needed dozens.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
+
 const startedAt = Date.now();
 clearStamp(outputPath);
 await writeSignsFace();

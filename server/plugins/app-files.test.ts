@@ -14,6 +14,7 @@ function builtApp(): string {
   const files: Record<string, string> = {
     'index.html': INDEX,
     'main-AB12CD34.js': 'console.info("main")',
+    'chunk-B-mb_nH7.js': 'console.info("merged chunk")',
     'styles-ZX98YW76.css': 'body{}',
     'assets/Categories.json': '[]',
     'assets/imgs/refresh-button.png': 'png',
@@ -50,6 +51,7 @@ describe('serving the built app', () => {
   it.each([
     ['/main-AB12CD34.js', 'public, max-age=31536000, immutable'],
     ['/styles-ZX98YW76.css', 'public, max-age=31536000, immutable'],
+    ['/chunk-B-mb_nH7.js', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/assets/Categories.json', 'no-cache'],
     ['/assets/imgs/refresh-button.png', 'no-cache'],

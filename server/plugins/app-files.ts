@@ -9,8 +9,11 @@ import { isServicePath } from '../routes/prefixes';
 export const APP_NOT_BUILT =
   'The Sorvelle app has not been built yet. Run `npm run build`, then reload this page.\n';
 
-/** Angular's build names its bundles `name-HASH.ext`; the assets folder is copied as it is. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Angular's build names its bundles `name-HASH.ext` (a merged chunk's hash may hold lower case,
+ * `-` and `_`); the assets folder is copied as it is.
+ */
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 function cacheControlFor(relative: string): string {
