@@ -7,7 +7,7 @@ import {
 } from '../../src/contracts/articles';
 import { ADD_ARTICLE_PATH, UPDATE_ARTICLE_PATH } from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
-import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
+import { ARTICLE_ID_RULE, portalPath, TYPED_TEXT_RULE } from './portal-shared.schema';
 
 export const ADD_ARTICLE_ROUTE = portalPath(ADD_ARTICLE_PATH);
 export const UPDATE_ARTICLE_ROUTE = portalPath(UPDATE_ARTICLE_PATH);
@@ -29,8 +29,6 @@ export const updateArticleSchema = {
 };
 
 export const DATE_RULE = 'must be a date written YYYY-MM-DD';
-
-const TYPED_TEXT_RULE = 'holds characters that are not allowed';
 
 export const ARTICLE_TEXTS = {
   rules: {

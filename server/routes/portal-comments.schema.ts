@@ -6,7 +6,7 @@ import {
 } from '../../src/contracts/comments';
 import { ADD_COMMENT_PATH, COMMENTS_LIST_PATH } from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
-import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
+import { ARTICLE_ID_RULE, portalPath, TYPED_TEXT_RULE } from './portal-shared.schema';
 
 export const COMMENTS_LIST_ROUTE = portalPath(COMMENTS_LIST_PATH);
 export const ADD_COMMENT_ROUTE = portalPath(ADD_COMMENT_PATH);
@@ -34,8 +34,8 @@ export const ADD_COMMENT_TEXTS = {
   labels: { ArticleID: 'Article', UserName: 'Name', UserMobile: 'Mobile', CommentText: 'Comment' },
   rules: {
     ArticleID: 'is not known',
-    UserName: 'holds characters that are not allowed',
+    UserName: TYPED_TEXT_RULE,
     UserMobile: 'must be 10 digits',
-    CommentText: 'holds characters that are not allowed',
+    CommentText: TYPED_TEXT_RULE,
   },
 };

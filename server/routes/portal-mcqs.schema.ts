@@ -3,13 +3,14 @@ import {
   McqListBody,
   McqListQuery,
   McqListReply,
+  MCQ_TEXT_FIELDS,
   NEW_MCQ_ID,
   SaveMcqReply,
   SaveMcqRequest,
 } from '../../src/contracts/mcqs';
 import { MCQ_LIST_PATH, SAVE_MCQ_PATH } from '../../src/contracts/paths';
 import { PortalMessage } from '../../src/contracts/portal';
-import { portalPath } from './portal-shared.schema';
+import { portalPath, TYPED_TEXT_RULE } from './portal-shared.schema';
 
 export { MCQ_TEXT_MAX, NEW_MCQ_ID } from '../../src/contracts/mcqs';
 
@@ -36,5 +37,6 @@ export const SAVE_MCQ_TEXTS = {
     ID: `must be ${NEW_MCQ_ID} for a new question or the number of a question`,
     Category: CATEGORY_RULE,
     Collapsed: 'must be true or false',
+    ...Object.fromEntries(MCQ_TEXT_FIELDS.map((field) => [field, TYPED_TEXT_RULE])),
   },
 };

@@ -9,6 +9,7 @@ import {
   removeTempDirs,
   without,
 } from '../testing/fixtures';
+import { MCQ_TEXT_FIELDS } from '../../src/contracts/mcqs.values';
 import { MCQ_TEXT_MAX } from './portal-mcqs.schema';
 
 const LIST = '/portal/Quorlane/GetMcqList.php?Category=';
@@ -140,6 +141,30 @@ describe('bad MCQ requests', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ Message: message });
     for (const category of ['1', '2', '3']) expect(await listOf(category)).toEqual([]);
+  });
+
+  it.each(
+    MCQ_TEXT_FIELDS.flatMap((field) => ['\u0000', '\u001b', '\u007f'].map((c) => [c, field])),
+  )(
+    'refuses %j in %s on an add and an update, as in articles and comments',
+    async (control, field) => {
+      await save(question());
+      const before = await listOf('1');
+      for (const ID of ['-1', '1']) {
+        const reply = await save(question({ ID, [field]: `Bilal ${control} ibn Rabah` }));
+        expect(reply.statusCode).toBe(400);
+        expect(reply.json()).toEqual({
+          Message: `${field} holds characters that are not allowed.`,
+        });
+      }
+      expect(await listOf('1')).toEqual(before);
+    },
+  );
+
+  it('keeps tabs and line breaks in a question', async () => {
+    const text = 'Line one\r\nline\ttwo\nthree';
+    expect((await save(question({ Question: text, Option5: text }))).statusCode).toBe(200);
+    expect((await listOf('1'))[0]).toMatchObject({ Question: text, Option5: text });
   });
 
   it.each([

@@ -20,12 +20,10 @@ export function isTypedText(text: string): boolean {
   return new RegExp(TYPED_TEXT_PATTERN, 'u').test(text);
 }
 
-/** A text kept exactly as sent; lengths count UTF-16 code units, as the app counts them. */
-export function TextField(maxLength: number, minLength = 0) {
-  return Type.String({ minLength, maxLength });
-}
-
-/** A text a person typed: bounded, and without control characters. */
+/**
+ * A text a person typed, kept exactly as sent: bounded (in UTF-16 code units, as the app counts
+ * them), and without control characters.
+ */
 export function TypedTextField(maxLength: number, minLength = 0) {
   return Type.String({ minLength, maxLength, pattern: TYPED_TEXT_PATTERN });
 }

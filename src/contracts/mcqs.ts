@@ -1,5 +1,5 @@
 import { type Static, Type } from 'typebox';
-import { ARTICLE_ID_PATTERN, Choice, Form, NoFields, TextField } from './fields';
+import { ARTICLE_ID_PATTERN, Choice, Form, NoFields, TypedTextField } from './fields';
 import {
   MCQ_CATEGORY_CODES,
   type McqCategoryCode,
@@ -50,20 +50,20 @@ export const McqList = Type.Array(McqRecord);
 export const McqListReply = Type.Object({ Data: McqList });
 export type McqListReply = Static<typeof McqListReply>;
 
-/** Every field of the record, each as a form's text. */
+/** Every field of the record, each as a form's text; the texts are typed, as an article's are. */
 export const SaveMcqRequest = Form({
   ID: Type.String({
     maxLength: 9,
     pattern: `^(${NEW_MCQ_ID}|${ARTICLE_ID_PATTERN.slice(1, -1)})$`,
   }),
   Category: Choice(MCQ_CATEGORY_CODES),
-  Question: TextField(MCQ_TEXT_MAX),
-  Answer: TextField(MCQ_TEXT_MAX),
-  Option1: TextField(MCQ_TEXT_MAX),
-  Option2: TextField(MCQ_TEXT_MAX),
-  Option3: TextField(MCQ_TEXT_MAX),
-  Option4: TextField(MCQ_TEXT_MAX),
-  Option5: TextField(MCQ_TEXT_MAX),
+  Question: TypedTextField(MCQ_TEXT_MAX),
+  Answer: TypedTextField(MCQ_TEXT_MAX),
+  Option1: TypedTextField(MCQ_TEXT_MAX),
+  Option2: TypedTextField(MCQ_TEXT_MAX),
+  Option3: TypedTextField(MCQ_TEXT_MAX),
+  Option4: TypedTextField(MCQ_TEXT_MAX),
+  Option5: TypedTextField(MCQ_TEXT_MAX),
   Collapsed: Type.Optional(Choice(COLLAPSED_VALUES)),
 });
 export type SaveMcqRequest = Static<typeof SaveMcqRequest>;
