@@ -1,4 +1,5 @@
-import type { Article, ArticleListing, AuthoredArticle, Language } from '../library/article';
+import type { ListLanguage } from '../../src/contracts/article-service';
+import type { Article, ArticleListing, AuthoredArticle } from '../library/article';
 
 export interface SaveResult {
   added: number;
@@ -12,7 +13,7 @@ export interface SaveResult {
  */
 export interface ArticleRepository {
   /** Every article of one language, newest first, without bodies. */
-  listByLanguage(language: Language): Promise<ArticleListing[]>;
+  listByLanguage(language: ListLanguage): Promise<ArticleListing[]>;
   findArticle(id: number): Promise<Article | undefined>;
   findContent(id: number): Promise<string | undefined>;
   countArticles(): Promise<number>;

@@ -1,11 +1,8 @@
-import { MCQ_CATEGORY_CODES, type McqCategoryCode } from '../../src/contracts/mcqs';
-
-export const MCQ_CATEGORIES = MCQ_CATEGORY_CODES;
-export type McqCategory = McqCategoryCode;
+import type { McqCategoryCode } from '../../src/contracts/mcqs';
 
 /** One question with its answer and five further options, texts exactly as sent. */
 export interface Mcq {
-  category: McqCategory;
+  category: McqCategoryCode;
   question: string;
   answer: string;
   options: readonly [string, string, string, string, string];
@@ -20,7 +17,7 @@ export interface StoredMcq extends Mcq {
 
 export interface McqRepository {
   /** The questions of one category, in the order they were added. */
-  list(category: McqCategory): Promise<StoredMcq[]>;
+  list(category: McqCategoryCode): Promise<StoredMcq[]>;
   exists(id: number): Promise<boolean>;
   /** Returns the new question's ID. */
   add(mcq: Mcq): Promise<number>;

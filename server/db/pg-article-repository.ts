@@ -1,27 +1,13 @@
-import {
-  type Article,
-  type ArticleLanguage,
-  type ArticleListing,
-  NO_TRANSLATOR,
-} from '../library/article';
+import { type Article, NO_TRANSLATOR } from '../library/article';
 import { LIMITS } from '../library/library-file';
 import type { ArticleRepository } from './article-repository';
+import { type ArticleRow, authoredColumns, listingFromRow } from './article-rows';
 import { NoFreeArticleIdError } from './database-errors';
 import { createLibraryVersion } from './library-version';
 import { nextArticleIdSql } from './next-article-id';
 import type { PgDatabase, PgQueries } from './pg-database';
 
-interface ArticleRow {
-  id: number;
-  language: ArticleLanguage;
-  title: string;
-  excerpt: string;
-  author: string;
-  source: string;
-  translator: string;
-  published_on: string;
-  category_ids: number[];
-}
+type ListedRow = ArticleRow & { category_ids: number[] };
 
 const LISTING_COLUMNS = `a.id, a.language, a.title, a.excerpt, a.author, a.source, a.translator,
   a.published_on, coalesce((SELECT array_agg(category_id ORDER BY category_id)
@@ -30,18 +16,8 @@ const LISTING_COLUMNS = `a.id, a.language, a.title, a.excerpt, a.author, a.sourc
 /** Every writer of articles takes it, so that a new article's ID is never claimed twice. */
 export const ARTICLE_WRITE_LOCK = 0x534f5241;
 
-function toListing(row: ArticleRow): ArticleListing {
-  return {
-    id: row.id,
-    language: row.language,
-    title: row.title,
-    excerpt: row.excerpt,
-    author: row.author,
-    source: row.source,
-    translator: row.translator,
-    publishedOn: row.published_on,
-    categoryIds: row.category_ids,
-  };
+function toListing(row: ListedRow) {
+  return listingFromRow(row, row.category_ids);
 }
 
 async function bumpVersion(tx: PgQueries): Promise<number> {
@@ -72,7 +48,7 @@ export function createPgArticleRepository(
 
   return {
     async listByLanguage(language) {
-      const rows = await db.rows<ArticleRow>(
+      const rows = await db.rows<ListedRow>(
         `SELECT ${LISTING_COLUMNS} FROM articles a WHERE a.language = $1
          ORDER BY a.published_on DESC, a.id DESC`,
         [language],
@@ -80,7 +56,7 @@ export function createPgArticleRepository(
       return rows.map(toListing);
     },
     async findArticle(id) {
-      const [row] = await db.rows<ArticleRow & { content: string }>(
+      const [row] = await db.rows<ListedRow & { content: string }>(
         `SELECT ${LISTING_COLUMNS}, a.content FROM articles a WHERE a.id = $1`,
         [id],
       );
@@ -116,24 +92,14 @@ export function createPgArticleRepository(
         }
         for (const a of articles) {
           await tx.run(
-            `INSERT INTO articles (id, language, title, excerpt, author, source, translator,
-               published_on, content)
+            `INSERT INTO articles (id, language, title, excerpt, author, source, published_on,
+               content, translator)
              VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)
              ON CONFLICT (id) DO UPDATE SET language = excluded.language, title = excluded.title,
                excerpt = excluded.excerpt, author = excluded.author, source = excluded.source,
                translator = excluded.translator, published_on = excluded.published_on,
                content = excluded.content`,
-            [
-              a.id,
-              a.language,
-              a.title,
-              a.excerpt,
-              a.author,
-              a.source,
-              a.translator,
-              a.publishedOn,
-              a.content,
-            ],
+            [a.id, ...Object.values(authoredColumns(a)), a.translator],
           );
           await setCategories(tx, a.id, a.categoryIds);
         }
@@ -152,23 +118,13 @@ export function createPgArticleRepository(
       const { id, version: changed } = await db.transaction(async (tx) => {
         await tx.run('SELECT pg_advisory_xact_lock($1)', [ARTICLE_WRITE_LOCK]);
         const [row] = await tx.rows<{ id: number }>(
-          `INSERT INTO articles (id, language, title, excerpt, author, source, translator,
-             published_on, content)
+          `INSERT INTO articles (id, language, title, excerpt, author, source, published_on,
+             content, translator)
            SELECT next.id, $1, $2, $3, $4, $5, $6, $7, $8
            FROM (SELECT ${nextArticleIdSql('$9::integer')} AS id) next
            WHERE next.id IS NOT NULL
            RETURNING id`,
-          [
-            article.language,
-            article.title,
-            article.excerpt,
-            article.author,
-            article.source,
-            NO_TRANSLATOR,
-            article.publishedOn,
-            article.content,
-            maxArticleId,
-          ],
+          [...Object.values(authoredColumns(article)), NO_TRANSLATOR, maxArticleId],
         );
         if (!row) throw new NoFreeArticleIdError();
         await setCategories(tx, row.id, categoryIds);
@@ -183,16 +139,7 @@ export function createPgArticleRepository(
           `UPDATE articles SET language = $2, title = $3, excerpt = $4, author = $5, source = $6,
              published_on = $7, content = $8
            WHERE id = $1`,
-          [
-            id,
-            article.language,
-            article.title,
-            article.excerpt,
-            article.author,
-            article.source,
-            article.publishedOn,
-            article.content,
-          ],
+          [id, ...Object.values(authoredColumns(article))],
         );
         return count > 0 ? await bumpVersion(tx) : undefined;
       });

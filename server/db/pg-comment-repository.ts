@@ -1,18 +1,12 @@
-import type { CommentRepository, PendingComment, PublishedComment } from './comment-repository';
+import type { CommentRepository } from './comment-repository';
+import {
+  COMMENT_COLUMNS,
+  type CommentRow,
+  commentTime,
+  pendingFromRow,
+  publishedFromRow,
+} from './comment-rows';
 import type { PgDatabase } from './pg-database';
-import { commentTime } from './sqlite-comment-repository';
-
-interface CommentRow {
-  id: number;
-  article_id: number;
-  visitor_name: string;
-  comment: string;
-  added_at: string;
-}
-
-function published(row: CommentRow): PublishedComment {
-  return { comment: row.comment, visitorName: row.visitor_name, addedAt: row.added_at };
-}
 
 export function createPgCommentRepository(
   db: PgDatabase,
@@ -22,22 +16,17 @@ export function createPgCommentRepository(
   return {
     async listApproved(articleId) {
       const rows = await db.rows<CommentRow>(
-        `SELECT id, article_id, visitor_name, comment, added_at FROM comments
+        `SELECT ${COMMENT_COLUMNS} FROM comments
          WHERE article_id = $1 AND status = 'approved' ORDER BY id`,
         [articleId],
       );
-      return rows.map(published);
+      return rows.map(publishedFromRow);
     },
     async listPending() {
       const rows = await db.rows<CommentRow>(
-        `SELECT id, article_id, visitor_name, comment, added_at FROM comments
-         WHERE status = 'pending' ORDER BY id`,
+        `SELECT ${COMMENT_COLUMNS} FROM comments WHERE status = 'pending' ORDER BY id`,
       );
-      return rows.map((row): PendingComment => ({
-        ...published(row),
-        id: row.id,
-        articleId: row.article_id,
-      }));
+      return rows.map(pendingFromRow);
     },
     async add(comment) {
       const [{ id }] = await db.rows<{ id: number }>(

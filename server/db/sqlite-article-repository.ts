@@ -1,62 +1,36 @@
 import type { Database } from 'better-sqlite3';
-import {
-  type Article,
-  type ArticleLanguage,
-  type ArticleListing,
-  type AuthoredArticle,
-  type Language,
-  NO_TRANSLATOR,
-} from '../library/article';
+import type { ListLanguage } from '../../src/contracts/article-service';
+import { type Article, type AuthoredArticle, NO_TRANSLATOR } from '../library/article';
 import { LIMITS } from '../library/library-file';
 import type { ArticleRepository, SaveResult } from './article-repository';
+import { type ArticleRow, authoredColumns, listingFromRow } from './article-rows';
 import { openDatabase } from './database';
 import { NoFreeArticleIdError } from './database-errors';
 import { nextArticleIdSql } from './next-article-id';
 
-interface ArticleRow {
-  id: number;
-  language: ArticleLanguage;
-  title: string;
-  excerpt: string;
-  author: string;
-  source: string;
-  translator: string;
-  published_on: string;
-  category_ids: string | null;
-}
+type ListedRow = ArticleRow & { category_ids: string | null };
 
 const LISTING_COLUMNS = `a.id, a.language, a.title, a.excerpt, a.author, a.source, a.translator,
   a.published_on, (SELECT group_concat(category_id) FROM article_categories
     WHERE article_id = a.id) AS category_ids`;
 
-function toListing(row: ArticleRow): ArticleListing {
-  return {
-    id: row.id,
-    language: row.language,
-    title: row.title,
-    excerpt: row.excerpt,
-    author: row.author,
-    source: row.source,
-    translator: row.translator,
-    publishedOn: row.published_on,
-    categoryIds: row.category_ids
-      ? row.category_ids
-          .split(',')
-          .map(Number)
-          .sort((a, b) => a - b)
-      : [],
-  };
+function toListing(row: ListedRow) {
+  const categoryIds = row.category_ids ? row.category_ids.split(',').map(Number) : [];
+  return listingFromRow(
+    row,
+    categoryIds.sort((a, b) => a - b),
+  );
 }
 
 export function createSqliteArticleRepository(
   db: Database,
   maxArticleId: number = LIMITS.id,
 ): ArticleRepository {
-  const listStatement = db.prepare<[Language], ArticleRow>(
+  const listStatement = db.prepare<[ListLanguage], ListedRow>(
     `SELECT ${LISTING_COLUMNS} FROM articles a WHERE a.language = ?
      ORDER BY a.published_on DESC, a.id DESC`,
   );
-  const findStatement = db.prepare<[number], ArticleRow & { content: string }>(
+  const findStatement = db.prepare<[number], ListedRow & { content: string }>(
     `SELECT ${LISTING_COLUMNS}, a.content FROM articles a WHERE a.id = ?`,
   );
   const contentStatement = db
@@ -110,14 +84,8 @@ export function createSqliteArticleRepository(
     for (const article of articles) {
       upsertStatement.run({
         id: article.id,
-        language: article.language,
-        title: article.title,
-        excerpt: article.excerpt,
-        author: article.author,
-        source: article.source,
+        ...authoredColumns(article),
         translator: article.translator,
-        publishedOn: article.publishedOn,
-        content: article.content,
       });
       clearCategoriesStatement.run(article.id);
       for (const categoryId of new Set(article.categoryIds)) {
@@ -134,14 +102,8 @@ export function createSqliteArticleRepository(
   const addAuthored = db.transaction(
     (article: AuthoredArticle, categoryIds: readonly number[]): number => {
       const row = insertAuthoredStatement.get({
-        language: article.language,
-        title: article.title,
-        excerpt: article.excerpt,
-        author: article.author,
-        source: article.source,
+        ...authoredColumns(article),
         translator: NO_TRANSLATOR,
-        publishedOn: article.publishedOn,
-        content: article.content,
         limit: maxArticleId,
       });
       if (!row) throw new NoFreeArticleIdError();
@@ -151,16 +113,7 @@ export function createSqliteArticleRepository(
     },
   );
   const updateAuthored = db.transaction((id: number, article: AuthoredArticle): boolean => {
-    const { changes } = updateAuthoredStatement.run({
-      id,
-      language: article.language,
-      title: article.title,
-      excerpt: article.excerpt,
-      author: article.author,
-      source: article.source,
-      publishedOn: article.publishedOn,
-      content: article.content,
-    });
+    const { changes } = updateAuthoredStatement.run({ id, ...authoredColumns(article) });
     if (changes > 0) bumpVersionStatement.run();
     return changes > 0;
   });

@@ -1,27 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import type {
-  CommentRepository,
-  NewComment,
-  PendingComment,
-  PublishedComment,
-} from './comment-repository';
-
-interface CommentRow {
-  id: number;
-  article_id: number;
-  visitor_name: string;
-  comment: string;
-  added_at: string;
-}
-
-/** "YYYY-MM-DD HH:MM UTC": the app shows the text as it comes. */
-export function commentTime(date: Date): string {
-  return `${date.toISOString().slice(0, 16).replace('T', ' ')} UTC`;
-}
-
-function published(row: CommentRow): PublishedComment {
-  return { comment: row.comment, visitorName: row.visitor_name, addedAt: row.added_at };
-}
+import type { CommentRepository, NewComment } from './comment-repository';
+import {
+  COMMENT_COLUMNS,
+  type CommentRow,
+  commentTime,
+  pendingFromRow,
+  publishedFromRow,
+} from './comment-rows';
 
 export function createSqliteCommentRepository(
   db: Database,
@@ -29,12 +14,11 @@ export function createSqliteCommentRepository(
 ): CommentRepository {
   // The mobile column is written here and read by no statement.
   const approvedStatement = db.prepare<[number], CommentRow>(
-    `SELECT id, article_id, visitor_name, comment, added_at FROM comments
+    `SELECT ${COMMENT_COLUMNS} FROM comments
      WHERE article_id = ? AND status = 'approved' ORDER BY id`,
   );
   const pendingStatement = db.prepare<[], CommentRow>(
-    `SELECT id, article_id, visitor_name, comment, added_at FROM comments
-     WHERE status = 'pending' ORDER BY id`,
+    `SELECT ${COMMENT_COLUMNS} FROM comments WHERE status = 'pending' ORDER BY id`,
   );
   const insertStatement = db.prepare(
     `INSERT INTO comments (article_id, visitor_name, mobile, comment, status, added_at)
@@ -45,14 +29,10 @@ export function createSqliteCommentRepository(
 
   return {
     async listApproved(articleId) {
-      return approvedStatement.all(articleId).map(published);
+      return approvedStatement.all(articleId).map(publishedFromRow);
     },
     async listPending() {
-      return pendingStatement.all().map((row): PendingComment => ({
-        ...published(row),
-        id: row.id,
-        articleId: row.article_id,
-      }));
+      return pendingStatement.all().map(pendingFromRow);
     },
     async add(comment: NewComment) {
       const { lastInsertRowid } = insertStatement.run({ ...comment, addedAt: commentTime(now()) });
