@@ -12,7 +12,8 @@ import { serverBundle } from '../../scripts/server-bundle.mjs';
 import { type RunningServer, startServer } from '../../e2e/bench/processes';
 import { buildApp } from '../app';
 import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
-import type { Article, Language } from '../library/article';
+import type { ListLanguage } from '../../src/contracts/article-service';
+import type { Article } from '../library/article';
 import { CATEGORIES } from '../library/categories';
 import { PROJECT_ROOT } from '../paths';
 
@@ -31,7 +32,7 @@ function secondsPerRun(): number {
 function generatedArticles(): Article[] {
   const articles: Article[] = [];
   let id = 1;
-  for (const language of Object.keys(ARTICLES) as Language[]) {
+  for (const language of Object.keys(ARTICLES) as ListLanguage[]) {
     for (let n = 0; n < ARTICLES[language]; n++, id++) {
       const day = String((n % 28) + 1).padStart(2, '0');
       const month = String((n % 12) + 1).padStart(2, '0');

@@ -13,7 +13,8 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 import { median, ratio, recordRow, spread } from '../../e2e/bench/figures';
 import { openBackend } from '../db/backend';
-import type { Article, Language } from '../library/article';
+import type { ListLanguage } from '../../src/contracts/article-service';
+import type { Article } from '../library/article';
 import { findPostgresBin, startTestCluster, type TestCluster } from '../testing/postgres-cluster';
 import { type ServerProcess, startServer } from '../testing/server-process';
 
@@ -35,7 +36,7 @@ function mixSeconds(): number {
 function library(): Article[] {
   const articles: Article[] = [];
   let id = 1;
-  for (const language of Object.keys(ARTICLES) as Language[]) {
+  for (const language of Object.keys(ARTICLES) as ListLanguage[]) {
     for (let n = 0; n < ARTICLES[language]; n++, id++) {
       articles.push({
         id,

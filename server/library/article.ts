@@ -1,11 +1,5 @@
 import type { ArticleLanguage } from '../../src/contracts/articles';
-import { type ArticleSummary, LIST_LANGUAGES } from '../../src/contracts/article-service';
-
-export { ARTICLE_LANGUAGES, type ArticleLanguage } from '../../src/contracts/articles';
-
-/** The languages the article service lists. */
-export const LANGUAGES = LIST_LANGUAGES;
-export type Language = (typeof LANGUAGES)[number];
+import type { ArticleSummary } from '../../src/contracts/article-service';
 
 /** The authoring record names no category; "Sahaba" holds every companion. */
 export const DEFAULT_AUTHORED_CATEGORY_IDS: readonly number[] = [7];

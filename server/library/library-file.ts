@@ -1,4 +1,5 @@
-import { type Article, type Language, LANGUAGES } from './article';
+import { LIST_LANGUAGES, type ListLanguage } from '../../src/contracts/article-service';
+import type { Article } from './article';
 import { ARTICLE_LIMITS } from '../../src/contracts/articles';
 import { isTypedText } from '../../src/contracts/fields';
 import { CATEGORY_IDS } from './categories';
@@ -93,13 +94,13 @@ class RecordReader {
     return value;
   }
 
-  language(): Language | undefined {
+  language(): ListLanguage | undefined {
     const value = this.record['Language'];
     if (value === undefined) return this.fail('Language', 'is missing');
-    if (!LANGUAGES.includes(value as Language)) {
-      return this.fail('Language', `must be one of ${LANGUAGES.join(', ')}`);
+    if (!LIST_LANGUAGES.includes(value as ListLanguage)) {
+      return this.fail('Language', `must be one of ${LIST_LANGUAGES.join(', ')}`);
     }
-    return value as Language;
+    return value as ListLanguage;
   }
 
   date(): string | undefined {

@@ -1,18 +1,19 @@
 import type { ArticleRepository } from '../db/article-repository';
 import { type PreparedBody, prepareBody } from '../http/prepared-body';
-import { type Language, toArticleSummary } from './article';
+import type { ListLanguage } from '../../src/contracts/article-service';
+import { toArticleSummary } from './article';
 
 export const LIST_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export interface ListCache {
   /** The list answer of a language, rebuilt only when the library has changed. */
-  get(language: Language): Promise<PreparedBody>;
+  get(language: ListLanguage): Promise<PreparedBody>;
 }
 
 export function createListCache(repository: ArticleRepository): ListCache {
-  const entries = new Map<Language, { token: string; answer: Promise<PreparedBody> }>();
+  const entries = new Map<ListLanguage, { token: string; answer: Promise<PreparedBody> }>();
 
-  async function build(language: Language): Promise<PreparedBody> {
+  async function build(language: ListLanguage): Promise<PreparedBody> {
     const summaries = (await repository.listByLanguage(language)).map(toArticleSummary);
     return prepareBody(Buffer.from(JSON.stringify({ Data: summaries })), LIST_CONTENT_TYPE);
   }

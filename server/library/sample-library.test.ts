@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sanitizeHtml } from '../render/sanitize-html';
 import { freshDatabase, openTestBackend, removeTempDirs } from '../testing/fixtures';
-import { LANGUAGES, NO_TRANSLATOR } from './article';
+import { LIST_LANGUAGES } from '../../src/contracts/article-service';
+import { NO_TRANSLATOR } from './article';
 import { CATEGORIES } from './categories';
 import { loadSampleLibrary, seedIfEmpty } from './sample-library';
 
@@ -12,20 +13,23 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const LATIN_LETTER = /[A-Za-z]/;
 
 describe('the sample library', () => {
-  it.each(LANGUAGES)('has at least 30 %s articles, two or more in every category', (language) => {
-    const ofLanguage = articles.filter((a) => a.language === language);
-    expect(ofLanguage.length).toBeGreaterThanOrEqual(30);
-    expect(CATEGORIES).toHaveLength(25);
-    for (const category of CATEGORIES) {
-      const count = ofLanguage.filter((a) => a.categoryIds.includes(category.id)).length;
-      expect(
-        count,
-        `${language} category ${category.id} ${category.nameEn}`,
-      ).toBeGreaterThanOrEqual(2);
-    }
-  });
+  it.each(LIST_LANGUAGES)(
+    'has at least 30 %s articles, two or more in every category',
+    (language) => {
+      const ofLanguage = articles.filter((a) => a.language === language);
+      expect(ofLanguage.length).toBeGreaterThanOrEqual(30);
+      expect(CATEGORIES).toHaveLength(25);
+      for (const category of CATEGORIES) {
+        const count = ofLanguage.filter((a) => a.categoryIds.includes(category.id)).length;
+        expect(
+          count,
+          `${language} category ${category.id} ${category.nameEn}`,
+        ).toBeGreaterThanOrEqual(2);
+      }
+    },
+  );
 
-  it.each(LANGUAGES)(
+  it.each(LIST_LANGUAGES)(
     'mixes %s source lines: translators and none, authors and none',
     (language) => {
       const ofLanguage = articles.filter((a) => a.language === language);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { LIST_LANGUAGES } from '../../src/contracts/article-service';
 import { emptyBodyAsForm, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
-import { LANGUAGES } from '../library/article';
 import { createListCache } from '../library/list-cache';
 import { ERROR_ENVELOPE } from '../plugins/errors';
 import {
@@ -24,7 +24,7 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Start building both list answers at once, without holding up the start: the first request
   // that asks waits for the same answer. A failure is left to that request.
   app.addHook('onReady', async () => {
-    for (const language of LANGUAGES) listCache.get(language).catch(() => undefined);
+    for (const language of LIST_LANGUAGES) listCache.get(language).catch(() => undefined);
   });
   app.addHook('preValidation', emptyBodyAsForm);
 

@@ -3,6 +3,7 @@ import { Choice, Form, IdField, NoFields } from './fields';
 
 /** The languages the article service lists. */
 export const LIST_LANGUAGES = ['EN', 'UR'] as const;
+export type ListLanguage = (typeof LIST_LANGUAGES)[number];
 
 export const ArticleListQuery = Form({ lang: Choice(LIST_LANGUAGES) });
 export type ArticleListQuery = Static<typeof ArticleListQuery>;
