@@ -1,7 +1,7 @@
 import path from 'node:path';
-import { openBackend } from './db/backend';
+import { runCommand, takeReplaceFlag } from './command-line';
+import { withBackend } from './db/backend';
 import { backendOptionsFromEnv, describeDatabase } from './db/backend-from-env';
-import { isDatabaseUnavailable } from './db/database-errors';
 import { importLibrary, readLibraryFile } from './library/import-library';
 import { describeProblem } from './library/library-file';
 
@@ -12,8 +12,7 @@ const USAGE = `Usage: npm run import -- [--replace] FILE.json
   Nothing is changed when any record is invalid.`;
 
 async function main(argv: string[]): Promise<number> {
-  const replaceAll = argv.includes('--replace');
-  const files = argv.filter((arg) => arg !== '--replace');
+  const { replace: replaceAll, rest: files } = takeReplaceFlag(argv);
   if (files.length !== 1 || files[0].startsWith('-')) {
     console.error(USAGE);
     return 2;
@@ -30,8 +29,7 @@ async function main(argv: string[]): Promise<number> {
     return 1;
   }
 
-  const backend = await openBackend(database);
-  try {
+  return withBackend(database, async (backend) => {
     const outcome = await importLibrary(backend.articles, document, { replaceAll });
     if (!outcome.ok) {
       console.error(`${files[0]} was not imported; the database is unchanged.`);
@@ -45,20 +43,7 @@ async function main(argv: string[]): Promise<number> {
         (replaceAll ? `, ${removed} removed.` : '.'),
     );
     return 0;
-  } finally {
-    await backend.close();
-  }
+  });
 }
 
-main(process.argv.slice(2)).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    const reason = isDatabaseUnavailable(error)
-      ? 'the database is not reachable'
-      : (error as Error).message;
-    console.error(`Import failed: ${reason}`);
-    process.exitCode = 1;
-  },
-);
+runCommand(main, 'Import failed');

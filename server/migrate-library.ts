@@ -1,8 +1,8 @@
 import path from 'node:path';
+import { runCommand, takeReplaceFlag } from './command-line';
 import { openDatabase } from './db/database';
 import { backendOptionsFromEnv, describeDatabase } from './db/backend-from-env';
 import { CopyRefusedError, copyLibrary } from './db/copy-library';
-import { isDatabaseUnavailable } from './db/database-errors';
 import { openPgDatabase } from './db/pg-database';
 import { migratePg } from './db/pg-migrations';
 import { createSqliteImageRepository } from './db/sqlite-image-repository';
@@ -15,9 +15,9 @@ const USAGE = `Usage: npm run migrate-library -- [--replace]
   unless --replace is given, which puts the SQLite library in its place.`;
 
 async function main(argv: string[]): Promise<number> {
-  const replace = argv.includes('--replace');
+  const { replace, rest } = takeReplaceFlag(argv);
   const options = backendOptionsFromEnv(process.env);
-  if (argv.some((arg) => arg !== '--replace') || !options.databaseUrl) {
+  if (rest.length > 0 || !options.databaseUrl) {
     console.error(USAGE);
     return 2;
   }
@@ -48,15 +48,4 @@ async function main(argv: string[]): Promise<number> {
   }
 }
 
-main(process.argv.slice(2)).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    const reason = isDatabaseUnavailable(error)
-      ? 'the database is not reachable'
-      : (error as Error).message;
-    console.error(`Nothing was copied: ${reason}`);
-    process.exitCode = 1;
-  },
-);
+runCommand(main, 'Nothing was copied');

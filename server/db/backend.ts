@@ -116,3 +116,16 @@ export async function openBackend(options: BackendOptions): Promise<Backend> {
   }
   return backend;
 }
+
+/** Opens the database the options name for one piece of work, and closes it after. */
+export async function withBackend<T>(
+  options: BackendOptions,
+  work: (backend: Backend) => Promise<T>,
+): Promise<T> {
+  const backend = await openBackend(options);
+  try {
+    return await work(backend);
+  } finally {
+    await backend.close();
+  }
+}
