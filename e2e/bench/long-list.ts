@@ -114,6 +114,11 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       };
       requestAnimationFrame(look);
     }, screen.listCardSelector);
+    const profileDir = process.env['BENCH_PROFILE'];
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const target = page.locator(screen.tapSelector).first();
     const box = await target.boundingBox();
     if (!box) throw new Error(`${screen.name}: nothing to tap`);
@@ -127,10 +132,13 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       const probe = window as unknown as { tappedAt: number; firstCardAt: number };
       return probe.firstCardAt - probe.tappedAt;
     });
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, `${screen.name}-tap.cpuprofile`), JSON.stringify(profile));
+    }
     await page.waitForTimeout(1000);
 
-    // BENCH_PROFILE=DIR keeps a CPU profile of the scroll, to see where its frames go.
-    const profileDir = process.env['BENCH_PROFILE'];
+    // BENCH_PROFILE=DIR keeps CPU profiles of the tap and the scroll, to see where time goes.
     if (profileDir) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
