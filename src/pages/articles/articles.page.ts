@@ -5,16 +5,14 @@ import { LanguageChoice } from '../../app/data/language-choice';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
-import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, inCategory, isFlagSet } from '../../models/article-summary';
 import { Category } from '../../models/category';
 import { LanguageCode } from '../../models/language';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
-import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
-import { MarkupText } from '../../platform/markup/markup-text';
 import { GlobalProvider } from '../../providers/global/global';
-import { SETTINGS } from '../../settings';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
+import { ExcerptCheck } from '../shared/excerpt-check';
+import { OnlineArticle } from '../shared/online-article';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { ArticleWindow } from './article-window.component';
 import { CountedTitle } from '../shared/counted-title.component';
@@ -66,14 +64,12 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   private readonly language = inject(LanguageChoice);
   private readonly lists = inject(ArticleLists);
   private readonly nav = inject(NavStack);
-  private readonly launcher = inject(BrowserLauncher);
-  private readonly markup = inject(MarkupText);
-  private readonly settings = inject(SETTINGS);
+  private readonly excerpts = inject(ExcerptCheck);
+  private readonly online = inject(OnlineArticle);
   private readonly appPlatform = inject(AppPlatform);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
 
   private visible?: VisibleArticles;
-  private readonly excerptShown = new WeakMap<ArticleSummary, boolean>();
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -124,12 +120,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   }
 
   ShowExcerpt(article: ArticleSummary): boolean {
-    let shown = this.excerptShown.get(article);
-    if (shown === undefined) {
-      shown = this.markup.toText(article.Excerpt).length > 2;
-      this.excerptShown.set(article, shown);
-    }
-    return shown;
+    return this.excerpts.shows(article);
   }
 
   openArticle(article: ArticleSummary): void {
@@ -142,7 +133,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   }
 
   openOnline(article: ArticleSummary): void {
-    void this.launcher.open(articlePermalink(this.settings.ArticleSiteBase, article.ID));
+    this.online.open(article);
   }
 
   /** The records that get a card, in list order; worked out again only when an input changes. */

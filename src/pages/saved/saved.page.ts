@@ -7,14 +7,12 @@ import { SavedArticle, SavedArticles } from '../../app/data/saved-articles';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
-import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
-import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
-import { MarkupText } from '../../platform/markup/markup-text';
 import { GlobalProvider } from '../../providers/global/global';
-import { SETTINGS } from '../../settings';
 import { ArticleCard } from '../articles/article-card.component';
+import { ExcerptCheck } from '../shared/excerpt-check';
+import { OnlineArticle } from '../shared/online-article';
 import { savedTexts, SavedTexts } from './saved-texts';
 
 /**
@@ -48,10 +46,8 @@ export class SavedPage implements OnInit, ViewWillEnter {
   private readonly language = inject(LanguageChoice);
   private readonly global = inject(GlobalProvider);
   private readonly nav = inject(NavStack);
-  private readonly launcher = inject(BrowserLauncher);
-  private readonly markup = inject(MarkupText);
-  private readonly settings = inject(SETTINGS);
-  private readonly excerptShown = new WeakMap<ArticleSummary, boolean>();
+  private readonly excerpts = inject(ExcerptCheck);
+  private readonly online = inject(OnlineArticle);
 
   ngOnInit(): void {
     void this.language.read().then((stored) => {
@@ -79,16 +75,11 @@ export class SavedPage implements OnInit, ViewWillEnter {
   }
 
   openOnline(article: ArticleSummary): void {
-    void this.launcher.open(articlePermalink(this.settings.ArticleSiteBase, article.ID));
+    this.online.open(article);
   }
 
   showExcerpt(article: ArticleSummary): boolean {
-    let shown = this.excerptShown.get(article);
-    if (shown === undefined) {
-      shown = this.markup.toText(article.Excerpt).length > 2;
-      this.excerptShown.set(article, shown);
-    }
-    return shown;
+    return this.excerpts.shows(article);
   }
 
   percentRead(entry: RecentReading): number {

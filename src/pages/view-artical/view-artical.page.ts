@@ -14,16 +14,14 @@ import { ArticleContent } from '../../app/data/article-content';
 import { SavedArticles } from '../../app/data/saved-articles';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { ReadingSettingsButton } from '../../app/reading-settings/reading-settings-button.component';
-import { articlePermalink } from '../../models/article-service';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { isLanguageCode, LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
-import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
 import { Log } from '../../platform/log/log';
 import { MarkupText } from '../../platform/markup/markup-text';
 import { GlobalProvider } from '../../providers/global/global';
-import { SETTINGS } from '../../settings';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
+import { OnlineArticle } from '../shared/online-article';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { SAVE_LABELS, SaveToggle } from '../shared/save-toggle.component';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
@@ -70,10 +68,9 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
 
   private readonly global = inject(GlobalProvider);
   private readonly contents = inject(ArticleContent);
-  private readonly launcher = inject(BrowserLauncher);
+  private readonly online = inject(OnlineArticle);
   private readonly markup = inject(MarkupText);
   private readonly log = inject(Log);
-  private readonly settings = inject(SETTINGS);
   private readonly savedArticles = inject(SavedArticles);
   private readonly place = inject(ReadingPlaceKeeper);
   private readonly injector = inject(Injector);
@@ -177,8 +174,6 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   }
 
   openOnline(): void {
-    if (this.Article) {
-      void this.launcher.open(articlePermalink(this.settings.ArticleSiteBase, this.Article.ID));
-    }
+    if (this.Article) this.online.open(this.Article);
   }
 }
