@@ -82,4 +82,19 @@ describe('ArticleSearch', () => {
     expect(index.search('trench')).toEqual([]);
     expect(platform.log.errors).toHaveLength(1);
   });
+
+  it('leaves out stored contents it cannot read, telling each failure but misshapen ones once', async () => {
+    platform.store.data.set('ArtCont_1', '<p>Adhan</p>');
+    for (const id of [2, 100, 101, 102]) platform.store.data.set(`ArtCont_${id}`, { html: 'trench' });
+    platform.store.data.set('ArtCont_103', 'moat');
+    platform.store.readErrors.set('ArtCont_103', new Error('disk'));
+    const index = await complete('EN');
+    expect(index.search('adhan').map((found) => found.ID)).toEqual([1]);
+    expect(index.search('trench')).toEqual([]);
+    expect(index.search('moat')).toEqual([]);
+    expect(platform.log.errors).toEqual([
+      [new Error('disk')],
+      [expect.stringMatching(/^Stored "ArtCont_\d+" and 3 more are of another shape$/)],
+    ]);
+  });
 });

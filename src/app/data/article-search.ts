@@ -2,11 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { ArticleSummary, isFlagSet } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { SearchIndex, SearchIndexBuilder } from '../../models/search-index';
-import { Log } from '../../platform/log/log';
 import { MarkupText } from '../../platform/markup/markup-text';
-import { KeyValueStore } from '../../platform/store/key-value-store';
 import { Timers } from '../../platform/timers/timers';
-import { contentKey } from './article-content';
+import { ArticleContent } from './article-content';
 
 /** About a few milliseconds of indexing on a phone, between which the screen stays responsive. */
 const CHARACTERS_PER_STEP = 16_000;
@@ -34,16 +32,15 @@ export interface SearchIndexes {
  */
 @Injectable({ providedIn: 'root' })
 export class ArticleSearch {
-  private readonly store = inject(KeyValueStore);
+  private readonly contents = inject(ArticleContent);
   private readonly markup = inject(MarkupText);
   private readonly timers = inject(Timers);
-  private readonly log = inject(Log);
   private built?: BuiltIndex;
 
   /** The indexes over the records of `list` that the language shows. */
   async indexesFor(list: readonly ArticleSummary[], language: LanguageCode): Promise<SearchIndexes> {
     const shown = list.filter((article) => isFlagSet(article[language]));
-    const stored = await this.storedContentIds(shown);
+    const stored = new Set(await this.contents.storedIds(shown.map((article) => String(article.ID))));
     const withContent = [...stored].join(' ');
     const built = this.built;
     const sameList = built && built.list === list && built.language === language;
@@ -55,35 +52,11 @@ export class ArticleSearch {
     return { first, complete };
   }
 
-  private async storedContentIds(list: readonly ArticleSummary[]): Promise<Set<string>> {
-    let keys: string[];
-    try {
-      keys = await this.store.keys();
-    } catch (error: unknown) {
-      this.log.error(error);
-      return new Set();
-    }
-    const storedKeys = new Set(keys);
-    return new Set(
-      list.map((article) => String(article.ID)).filter((id) => storedKeys.has(contentKey(id))),
-    );
-  }
-
   private async build(
     list: readonly ArticleSummary[],
     withContent: ReadonlySet<string>,
   ): Promise<SearchIndex<ArticleSummary>> {
-    const contents = new Map<string, string>();
-    await Promise.all(
-      [...withContent].map((id) =>
-        this.store.get(contentKey(id)).then(
-          (content) => {
-            if (typeof content === 'string') contents.set(id, content);
-          },
-          (error: unknown) => this.log.error(error),
-        ),
-      ),
-    );
+    const contents = await this.contents.readMany([...withContent]);
     const builder = new SearchIndexBuilder<ArticleSummary>();
     let stepCharacters = 0;
     for (const article of list) {
