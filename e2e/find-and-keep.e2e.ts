@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AppPage, expect, test } from './support/app-page';
 import { expectNoSeriousViolations } from './support/axe';
+import { clippedBlocks } from './support/clipped-blocks';
 
 /** Opens every article of the stored language from the side menu, as the root. */
 async function openAllArticles(app: AppPage, language: 'English' | 'Urdu'): Promise<void> {
@@ -58,6 +59,32 @@ const LONG_CONTENT = Array.from(
   { length: 80 },
   (_, i) => `<p>Paragraph ${i + 1}: a long account of the companion's life, read in parts.</p>`,
 ).join('');
+
+/** Two records of the sample library, one of each language, as their lists hold them. */
+const HAMZA = {
+  ID: 217,
+  Title: 'حضرت حمزہ بن عبدالمطلب',
+  Excerpt: '<p>رسول اللہ ﷺ کے چچا، اسد اللہ، جو احد میں شہید ہوئے اور سید الشہداء کہلائے۔</p>',
+  Author: 'Sorvelle editorial team',
+  Source: 'Sorvelle sample library',
+  Translator: 'Sorvelle translation team',
+  pDate: '2025-05-01',
+  Categories: '[7][12]',
+  EN: 0,
+  UR: 1,
+};
+const ABBAS = {
+  ID: 118,
+  Title: 'Al-Abbas ibn Abd al-Muttalib',
+  Excerpt: "<p>The Prophet's ﷺ uncle, who gave water to the pilgrims.</p>",
+  Author: 'Sorvelle editorial team',
+  Source: 'Sorvelle sample library',
+  Translator: 'na',
+  pDate: '2025-05-05',
+  Categories: '[7][19]',
+  EN: 1,
+  UR: 0,
+};
 
 test.describe('Find and keep', () => {
   test('a search finds the sample article in each language, offline too', async ({
@@ -186,5 +213,34 @@ test.describe('Find and keep', () => {
     const recent = app.top.locator('.recent-entry').first();
     await expect(recent).toContainText('Umar ibn al-Khattab');
     await expect(recent.locator('.progress-label')).toHaveText(/^\s*[4-9]\d% read\s*$/);
+  });
+
+  test('at the largest size the Saved screen’s headings grow with the text and nothing is cut', async ({
+    app,
+    page,
+  }) => {
+    await app.open('saved');
+    const heading = app.top.locator('.section-heading').first();
+    const fontSize = () => heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await expect(heading).toBeVisible();
+    const defaultSize = await fontSize();
+    await app.storeValue('ReadingSettings', { size: 1.6, theme: 'light' });
+    await app.storeValue('SavedArticles', [
+      { article: HAMZA, language: 'UR', savedAt: 2 },
+      { article: ABBAS, language: 'EN', savedAt: 1 },
+    ]);
+    await app.storeValue('RecentlyRead', [
+      { article: ABBAS, language: 'EN', read: 0.4, readAt: 2 },
+      { article: HAMZA, language: 'UR', read: 0.8, readAt: 1 },
+    ]);
+    for (const language of ['UR', 'EN']) {
+      await app.storeValue('Language', language);
+      await page.reload();
+      await expect(app.top.locator('.saved-card')).toHaveCount(2);
+      await expect(app.top.locator('.recent-entry')).toHaveCount(2);
+      await expect(heading).toHaveAttribute('lang', language === 'UR' ? 'ur' : 'en');
+      expect(await fontSize()).toBeCloseTo(defaultSize * 1.6, 0);
+      expect(await clippedBlocks(app)).toEqual([]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
+import { clippedBlocks } from './support/clipped-blocks';
 import { type AppPage, expect, test } from './support/app-page';
 
 /** The relative luminance of a computed CSS colour. */
@@ -18,23 +19,6 @@ async function openReadingSettings(app: AppPage): Promise<Locator> {
   const dialog = app.page.getByRole('dialog', { name: 'Reading settings' });
   await expect(dialog).toBeVisible();
   return dialog;
-}
-
-/** Text blocks of the cards that must show whole: none may be cut at any size. */
-async function clippedBlocks(app: AppPage): Promise<string[]> {
-  return app.top.evaluate((screen) =>
-    [
-      ...screen.querySelectorAll<HTMLElement>(
-        '.sorvelle-card-heading, .source-line, .card-date, .card-actions, .action',
-      ),
-    ]
-      .filter((block) => block.getClientRects().length > 0)
-      .filter(
-        (block) =>
-          block.scrollHeight > block.clientHeight + 1 || block.scrollWidth > block.clientWidth + 1,
-      )
-      .map((block) => `${block.className}: ${block.textContent?.slice(0, 30)}`),
-  );
 }
 
 /** Three-line cuts that show part of a line: each line of text lies wholly inside the box or below it. */
