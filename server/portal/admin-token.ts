@@ -2,7 +2,8 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { adminTokenProblem, isAdminTokenForm } from '../../src/contracts/settings';
 
-const BEARER = /^Bearer +([\x21-\x7e]+) *$/i;
+// What follows the scheme is held to the configured token's own form before it is compared.
+const BEARER = /^Bearer +(\S+) *$/i;
 
 export const TOKEN_REQUIRED_MESSAGE = 'Administrator token required';
 
@@ -21,7 +22,9 @@ export function createAdminTokenCheck(token: string | undefined): (header?: stri
   return (header) => {
     if (expected === undefined || header === undefined) return false;
     const match = BEARER.exec(header);
-    return match !== null && timingSafeEqual(digest(match[1]), expected);
+    return (
+      match !== null && isAdminTokenForm(match[1]) && timingSafeEqual(digest(match[1]), expected)
+    );
   };
 }
 
