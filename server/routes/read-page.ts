@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ARTICLE_PAGE_PARAMETER } from '../../src/contracts/read-page.values';
 import { SERVER_DIR } from '../paths';
 import { type PageLinks, renderArticlePage, renderNotFoundPage } from '../render/article-page';
 import { articleImagePath } from './article-images.schema';
@@ -54,7 +55,7 @@ export const readPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .type('text/html; charset=utf-8');
     const article = request.validationError
       ? undefined
-      : await articles.findArticle(Number(request.query.p));
+      : await articles.findArticle(Number(request.query[ARTICLE_PAGE_PARAMETER]));
     if (!article) return reply.code(404).send(renderNotFoundPage(LINKS));
     const image = (await images.info(article.id))
       ? articleImagePath(ARTICLE_SITE_PREFIX, article.id)
