@@ -1,17 +1,9 @@
-import type { ArticleLanguage } from '../../src/contracts/articles';
 import type { ArticleListing, AuthoredArticle } from '../library/article';
 
-/** The columns of an article row that both back ends read alike. */
-export interface ArticleRow {
-  id: number;
-  language: ArticleLanguage;
-  title: string;
-  excerpt: string;
-  author: string;
-  source: string;
-  translator: string;
+/** The columns of an article row that both back ends read alike: the record's, in SQL's names. */
+export type ArticleRow = Omit<ArticleListing, 'publishedOn' | 'categoryIds'> & {
   published_on: string;
-}
+};
 
 /** An article as listed, with the category IDs each back end gathers in its own way. */
 export function listingFromRow(row: ArticleRow, categoryIds: number[]): ArticleListing {

@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import BetterSqlite3 from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CATEGORIES } from '../library/categories';
 import type { AuthoredArticle } from '../library/article';
@@ -37,6 +38,24 @@ async function open(location: string): Promise<Backend> {
   const backend = await openTestBackend(location);
   opened.push(backend);
   return backend;
+}
+
+/** An article added as the editor adds it, through the general service. */
+function addThroughService(app: FastifyInstance) {
+  return app.inject({
+    method: 'POST',
+    url: '/portal/Harrowmere/AddNewArticle.php',
+    headers: ADMIN_FORM,
+    payload: formBody({
+      Excerpt: 'e',
+      Title: 't',
+      Author: 'a',
+      Language: 'EN',
+      PublishDate: '2024-06-01',
+      Source: 's',
+      Content: '<p>c</p>',
+    }),
+  });
 }
 
 const AUTHORED: AuthoredArticle = {
@@ -126,20 +145,7 @@ describe('article IDs', () => {
 
     const app = await appOn(location, { portalAdminToken: ADMIN_TOKEN, maxArticleId: 2 });
     try {
-      const reply = await app.inject({
-        method: 'POST',
-        url: '/portal/Harrowmere/AddNewArticle.php',
-        headers: ADMIN_FORM,
-        payload: formBody({
-          Excerpt: 'e',
-          Title: 't',
-          Author: 'a',
-          Language: 'EN',
-          PublishDate: '2024-06-01',
-          Source: 's',
-          Content: '<p>c</p>',
-        }),
-      });
+      const reply = await addThroughService(app);
       expect(reply.statusCode).toBe(507);
       expect(reply.json()).toEqual({ Message: 'The library has no free article ID left.' });
     } finally {
@@ -168,21 +174,7 @@ describe.runIf(TEST_BACKEND === 'sqlite')('a SQLite file another writer holds', 
     const location = await databaseWith([record({ ID: 1 })]);
     const app = await appOn(location, { portalAdminToken: ADMIN_TOKEN });
     const holder = new BetterSqlite3(location);
-    const add = () =>
-      app.inject({
-        method: 'POST',
-        url: '/portal/Harrowmere/AddNewArticle.php',
-        headers: ADMIN_FORM,
-        payload: formBody({
-          Excerpt: 'e',
-          Title: 't',
-          Author: 'a',
-          Language: 'EN',
-          PublishDate: '2024-06-01',
-          Source: 's',
-          Content: '<p>c</p>',
-        }),
-      });
+    const add = () => addThroughService(app);
     try {
       holder.exec('BEGIN IMMEDIATE');
       const refused = await add();
