@@ -1,4 +1,5 @@
-import { type Article, NO_TRANSLATOR } from '../library/article';
+import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
+import type { Article } from '../library/article';
 import { LIMITS } from '../library/library-file';
 import type { ArticleRepository } from './article-repository';
 import { type ArticleRow, authoredColumns, listingFromRow } from './article-rows';

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ListLanguage } from '../../src/contracts/article-service';
-import { type Article, type AuthoredArticle, NO_TRANSLATOR } from '../library/article';
+import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
+import type { Article, AuthoredArticle } from '../library/article';
 import { LIMITS } from '../library/library-file';
 import type { ArticleRepository, SaveResult } from './article-repository';
 import { type ArticleRow, authoredColumns, listingFromRow } from './article-rows';

@@ -1,11 +1,9 @@
 import type { ArticleLanguage } from '../../src/contracts/articles';
 import type { ArticleSummary } from '../../src/contracts/article-service';
+import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
 
 /** The authoring record names no category; "Sahaba" holds every companion. */
 export const DEFAULT_AUTHORED_CATEGORY_IDS: readonly number[] = [7];
-
-/** Translator text that means "no translator"; the app tests for exactly this. */
-export const NO_TRANSLATOR = 'na';
 
 /** One language version of one article: an ID never carries two languages. */
 export interface Article {

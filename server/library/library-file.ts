@@ -1,7 +1,7 @@
 import { LIST_LANGUAGES, type ListLanguage } from '../../src/contracts/article-service';
-import type { Article } from './article';
 import { ARTICLE_LIMITS } from '../../src/contracts/articles';
 import { isTypedText } from '../../src/contracts/fields';
+import type { Article } from './article';
 import { CATEGORY_IDS } from './categories';
 
 /** Version of the library file format this server reads. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sanitizeHtml } from '../render/sanitize-html';
 import { freshDatabase, openTestBackend, removeTempDirs } from '../testing/fixtures';
 import { LIST_LANGUAGES } from '../../src/contracts/article-service';
-import { NO_TRANSLATOR } from './article';
+import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
 import { CATEGORIES } from './categories';
 import { loadSampleLibrary, seedIfEmpty } from './sample-library';
 
