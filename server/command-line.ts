@@ -1,3 +1,4 @@
+import type { BackendOptions } from './db/backend';
 import { isDatabaseUnavailable } from './db/database-errors';
 
 /** The flag of the commands that may overwrite a library, and the other arguments. */
@@ -25,4 +26,15 @@ export function runCommand(main: (argv: string[]) => Promise<number>, failure: s
       process.exitCode = 1;
     },
   );
+}
+
+/** How a command names the database it changed, without the credentials a URL may hold. */
+export function describeDatabase(options: BackendOptions): string {
+  if (!options.databaseUrl) return options.dbPath;
+  try {
+    const url = new URL(options.databaseUrl);
+    return `PostgreSQL database ${decodeURIComponent(url.pathname.slice(1)) || '(default)'} on ${url.hostname}`;
+  } catch {
+    return 'the PostgreSQL database';
+  }
 }

@@ -1,10 +1,10 @@
 import { runCommand } from './command-line';
 import { withBackend } from './db/backend';
-import { backendOptionsFromEnv } from './db/backend-from-env';
 import { runCommentsCommand } from './moderation/comments-command';
+import { readDatabaseSettings } from './plugins/environment';
 
 async function main(argv: string[]): Promise<number> {
-  return withBackend(backendOptionsFromEnv(process.env), (backend) =>
+  return withBackend(readDatabaseSettings(process.env), (backend) =>
     runCommentsCommand(argv, backend.comments, console),
   );
 }

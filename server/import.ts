@@ -1,9 +1,9 @@
 import path from 'node:path';
-import { runCommand, takeReplaceFlag } from './command-line';
+import { describeDatabase, runCommand, takeReplaceFlag } from './command-line';
 import { withBackend } from './db/backend';
-import { backendOptionsFromEnv, describeDatabase } from './db/backend-from-env';
 import { importLibrary, readLibraryFile } from './library/import-library';
 import { describeProblem } from './library/library-file';
+import { readDatabaseSettings } from './plugins/environment';
 
 const USAGE = `Usage: npm run import -- [--replace] FILE.json
   Loads a library file into the database: SORVELLE_DATABASE_URL when set (PostgreSQL),
@@ -19,7 +19,7 @@ async function main(argv: string[]): Promise<number> {
   }
   // npm runs scripts from the project root; INIT_CWD is where the command was typed.
   const filePath = path.resolve(process.env['INIT_CWD'] ?? process.cwd(), files[0]);
-  const database = backendOptionsFromEnv(process.env);
+  const database = readDatabaseSettings(process.env);
 
   let document: unknown;
   try {

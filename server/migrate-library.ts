@@ -1,11 +1,11 @@
 import path from 'node:path';
-import { runCommand, takeReplaceFlag } from './command-line';
+import { describeDatabase, runCommand, takeReplaceFlag } from './command-line';
 import { openDatabase } from './db/database';
-import { backendOptionsFromEnv, describeDatabase } from './db/backend-from-env';
 import { CopyRefusedError, copyLibrary } from './db/copy-library';
 import { openPgDatabase } from './db/pg-database';
 import { migratePg } from './db/pg-migrations';
 import { createSqliteImageRepository } from './db/sqlite-image-repository';
+import { readDatabaseSettings } from './plugins/environment';
 import { adoptImageFolder } from './portal/image-files';
 
 const USAGE = `Usage: npm run migrate-library -- [--replace]
@@ -16,7 +16,7 @@ const USAGE = `Usage: npm run migrate-library -- [--replace]
 
 async function main(argv: string[]): Promise<number> {
   const { replace, rest } = takeReplaceFlag(argv);
-  const options = backendOptionsFromEnv(process.env);
+  const options = readDatabaseSettings(process.env);
   if (rest.length > 0 || !options.databaseUrl) {
     console.error(USAGE);
     return 2;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from '../paths';
 import { ADMIN_TOKEN } from '../testing/fixtures';
-import { readServerSettings } from './environment';
+import { readDatabaseSettings, readServerSettings } from './environment';
 
 describe('server settings', () => {
   it('default every variable, an empty one included', () => {
@@ -75,6 +75,46 @@ describe('server settings', () => {
     const token = 'has a space but is long enough';
     expect(() => readServerSettings({ SORVELLE_PORTAL_ADMIN_TOKEN: token })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining(token) }),
+    );
+  });
+});
+
+describe("the commands' database settings", () => {
+  it('default to the SQLite file and a small pool, whatever else is set', () => {
+    expect(readDatabaseSettings({ SORVELLE_DB: '', PORT: 'eighty' })).toEqual({
+      dbPath: DEFAULT_DB_PATH,
+      databaseUrl: undefined,
+      poolSize: 2,
+    });
+  });
+
+  it("take the server's variables, paths from the project root", () => {
+    expect(
+      readDatabaseSettings({
+        SORVELLE_DB: 'tmp/library.db',
+        SORVELLE_DATABASE_URL: 'postgres://app:pw@db.internal:5432/sorvelle',
+        SORVELLE_DB_POOL_SIZE: '4',
+      }),
+    ).toEqual({
+      dbPath: fromProjectRoot('tmp/library.db'),
+      databaseUrl: 'postgres://app:pw@db.internal:5432/sorvelle',
+      poolSize: 4,
+    });
+  });
+
+  it.each([
+    [
+      { SORVELLE_DB_POOL_SIZE: 'many' },
+      'SORVELLE_DB_POOL_SIZE must be a whole number from 1 to 1000',
+    ],
+    [
+      { SORVELLE_DATABASE_URL: 'mysql://u:hunter22@h/db' },
+      'SORVELLE_DATABASE_URL must be a PostgreSQL address',
+    ],
+  ])("refuse %j with the server's message", (env, message) => {
+    expect(() => readDatabaseSettings(env)).toThrow(message);
+    expect(() => readDatabaseSettings(env)).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter22') }),
     );
   });
 });

@@ -1,24 +1,37 @@
 import envSchema from 'env-schema';
-import { type Static, Type } from 'typebox';
+import { type Static, type TObject, Type } from 'typebox';
 import { Choice } from '../../src/contracts/fields';
 import {
   ADMIN_TOKEN_PATTERN,
   ADMIN_TOKEN_VARIABLE,
   adminTokenProblem,
 } from '../../src/contracts/settings';
+import type { BackendOptions } from '../db/backend';
 import { DEFAULT_POOL_SIZE } from '../db/pg-database';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from '../paths';
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 
+/** The variables that name the database, read alike by the server and the commands. */
+function databaseVariables(defaultPoolSize: number) {
+  return {
+    SORVELLE_DB: Type.Optional(Type.String()),
+    SORVELLE_DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://' })),
+    SORVELLE_DB_POOL_SIZE: Type.Integer({ minimum: 1, maximum: 1000, default: defaultPoolSize }),
+  };
+}
+
+/** A command runs one statement at a time: a few connections are plenty. */
+const COMMAND_POOL_SIZE = 2;
+
+const CommandEnvironment = Type.Object(databaseVariables(COMMAND_POOL_SIZE));
+
 /** The reference server's environment; the README lists each variable. */
 const ServerEnvironment = Type.Object({
   PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8100 }),
   HOST: Type.String({ default: '127.0.0.1' }),
-  SORVELLE_DB: Type.Optional(Type.String()),
-  SORVELLE_DATABASE_URL: Type.Optional(Type.String({ pattern: '^postgres(ql)?://' })),
+  ...databaseVariables(DEFAULT_POOL_SIZE),
   SORVELLE_TRUST_PROXY: Type.String({ default: '' }),
-  SORVELLE_DB_POOL_SIZE: Type.Integer({ minimum: 1, maximum: 1000, default: DEFAULT_POOL_SIZE }),
   SORVELLE_APP_DIR: Type.Optional(Type.String()),
   SORVELLE_ALLOWED_ORIGINS: Type.String({ default: '' }),
   SORVELLE_LOG_LEVEL: Choice(LOG_LEVELS, { default: 'warn' }),
@@ -67,31 +80,40 @@ function problemOf(error: unknown, env: Readonly<Record<string, string>>): Error
   return new Error(describe(env[variable] ?? ''));
 }
 
-/** Reads and checks the server's settings; throws with a message that says what to change. */
-export function readServerSettings(environment: NodeJS.ProcessEnv): ServerSettings {
+/** Reads and checks the variables a schema names; throws with a message that says what to change. */
+function readEnvironment<Schema extends TObject>(
+  schema: Schema,
+  environment: NodeJS.ProcessEnv,
+): Static<Schema> {
   // An empty variable counts as unset, as a shell's `VAR= npm start` means.
   const env = Object.fromEntries(
     Object.entries(environment).filter(
       (entry): entry is [string, string] =>
-        entry[0] in ServerEnvironment.properties && entry[1] !== undefined && entry[1] !== '',
+        entry[0] in schema.properties && entry[1] !== undefined && entry[1] !== '',
     ),
   );
-  let read: ServerEnvironment;
   try {
-    read = envSchema<ServerEnvironment>({
-      schema: ServerEnvironment,
-      data: env,
-      env: false,
-    });
+    return envSchema<Static<Schema>>({ schema, data: env, env: false });
   } catch (error) {
     throw problemOf(error, env);
   }
+}
+
+function databaseOf(read: Static<typeof CommandEnvironment>) {
   return {
-    port: read.PORT,
-    host: read.HOST,
     dbPath: read.SORVELLE_DB ? fromProjectRoot(read.SORVELLE_DB) : DEFAULT_DB_PATH,
     databaseUrl: read.SORVELLE_DATABASE_URL,
     poolSize: read.SORVELLE_DB_POOL_SIZE,
+  };
+}
+
+/** Reads and checks the server's settings; throws with a message that says what to change. */
+export function readServerSettings(environment: NodeJS.ProcessEnv): ServerSettings {
+  const read = readEnvironment(ServerEnvironment, environment);
+  return {
+    port: read.PORT,
+    host: read.HOST,
+    ...databaseOf(read),
     trustProxy: read.SORVELLE_TRUST_PROXY.split(',')
       .map((address) => address.trim())
       .filter(Boolean),
@@ -102,4 +124,9 @@ export function readServerSettings(environment: NodeJS.ProcessEnv): ServerSettin
     logLevel: read.SORVELLE_LOG_LEVEL,
     portalAdminToken: read[ADMIN_TOKEN_VARIABLE],
   };
+}
+
+/** The database the commands work on: the server's own variables, read by the same rules. */
+export function readDatabaseSettings(environment: NodeJS.ProcessEnv): BackendOptions {
+  return databaseOf(readEnvironment(CommandEnvironment, environment));
 }
