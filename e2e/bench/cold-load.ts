@@ -95,6 +95,10 @@ export async function coldLoad(browser: Browser, screen: FirstScreen): Promise<C
       lastActivity = Date.now();
       kinds.set(event.requestId, KIND_OF_TYPE[event.type ?? ''] ?? 'other');
     });
+    // A preloaded table is requested as "Other"; its type says what it is.
+    cdp.on('Network.responseReceived', (event) => {
+      if (event.response.mimeType.includes('json')) kinds.set(event.requestId, 'data');
+    });
     cdp.on('Network.loadingFinished', (event) => {
       lastActivity = Date.now();
       finished.push({
