@@ -19,6 +19,7 @@ import { Timers } from '../platform/timers/timers';
 import { GlobalProvider } from '../providers/global/global';
 import { Alerts } from '../providers/overlays/alerts';
 import { Toasts } from '../providers/overlays/toasts';
+import { BackNavigation } from './navigation/back-navigation';
 import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
 import { SideMenu } from './navigation/side-menu';
@@ -57,8 +58,6 @@ export class MyApp implements AfterViewInit {
   /** The six entries, then the administrator group while the build carries it. */
   readonly menuEntries: readonly MenuEntry[];
   private confirmAlertCreating?: Promise<HTMLIonAlertElement>;
-  /** Pops this handler started whose transition still runs: their screens count as gone. */
-  private popsUnderWay = 0;
   /** Presses are decided one at a time, each against the depth its predecessors left. */
   private backPressDecided: Promise<void> = Promise.resolve();
 
@@ -71,6 +70,7 @@ export class MyApp implements AfterViewInit {
   private readonly toasts = inject(Toasts);
   private readonly menu = inject(SideMenu);
   readonly nav = inject(NavStack);
+  private readonly back = inject(BackNavigation);
   private readonly timers = inject(Timers);
   private readonly store = inject(KeyValueStore);
   private readonly messageBox = inject(MessageBox);
@@ -212,14 +212,8 @@ export class MyApp implements AfterViewInit {
 
   /** Decides by the depth of the stack and whether the exit confirmation is up, nothing else. */
   private async decideBackPress(): Promise<void> {
-    const depth = (await this.nav.depth()) - this.popsUnderWay;
-    if (depth > 1) {
-      this.popsUnderWay++;
-      void this.nav
-        .pop()
-        .catch((error: unknown) => this.log.error(error))
-        .finally(() => this.popsUnderWay--);
-    } else if (!this.showedAlert) {
+    if (await this.back.back()) return;
+    if (!this.showedAlert) {
       await this.confirmExitApp().catch((error: unknown) => {
         // The dialog's code may not load offline: the next press tries again.
         this.showedAlert = false;

@@ -1,5 +1,6 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject } from '@angular/core';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { BackNavigation } from './back-navigation';
 
 /**
  * The screen framework's back control. The stack marks pushed screens with `can-go-back`, and
@@ -17,7 +18,19 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BackControl {
+  private readonly back = inject(BackNavigation);
+
   constructor() {
     defineBackButton();
+    // Taken before the framework's control hears it: that one pops the stack directly, and a
+    // second tap during the first pop's transition would pop the root.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => {
+        event.stopPropagation();
+        void this.back.back();
+      },
+      { capture: true },
+    );
   }
 }
