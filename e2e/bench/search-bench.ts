@@ -2,7 +2,8 @@
  * The article search under a slow CPU: a 2,000-record list and 200 stored articles of about 8 kB,
  * in each language. Measures the index builds from the tap on the search button, and each
  * keystroke from its input event to just after the next frame painted.
- * Usage: npx tsx e2e/bench/search-bench.ts (BENCH_DETAIL=1 prints every keystroke's time)
+ * Usage: npx tsx e2e/bench/search-bench.ts (BENCH_DETAIL=1 prints every keystroke's time;
+ * BENCH_PROFILE=DIR keeps a performance trace of each run's typed keys, to see where time goes)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -83,6 +84,16 @@ function contents(language: Language): Record<string, string> {
   return stored;
 }
 
+/** The timeline with its JavaScript samples: scripts, style, layout and paint of each frame. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+
 interface SearchFigures {
   firstMs: number;
   completeMs: number;
@@ -129,7 +140,12 @@ async function statusIs(page: Page, text: string, negate = false): Promise<numbe
   return (await at.jsonValue()) as number;
 }
 
-async function measure(browser: Browser, base: string, language: Language): Promise<SearchFigures> {
+async function measure(
+  browser: Browser,
+  base: string,
+  language: Language,
+  run: number,
+): Promise<SearchFigures> {
   const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
@@ -167,11 +183,21 @@ async function measure(browser: Browser, base: string, language: Language): Prom
     await page.evaluate(() => {
       (window as unknown as { keystrokes: number[] }).keystrokes.length = 0;
     });
+    const profileDir = process.env['BENCH_PROFILE'];
+    if (profileDir) {
+      await browser.startTracing(page, {
+        path: join(profileDir, `search-keys-${language.code}-${run + 1}.json`),
+        categories: TRACE_CATEGORIES,
+      });
+      // The profiler's start holds up the page for a moment: not a keystroke's cost.
+      await page.waitForTimeout(1500);
+    }
     for (const key of language.query) {
       await page.keyboard.type(key);
       // A reader's pace: the next key comes once this one's frame is out.
       await page.waitForTimeout(150);
     }
+    if (profileDir) await browser.stopTracing();
     const keystrokesMs = await page.evaluate(() => [
       ...(window as unknown as { keystrokes: number[] }).keystrokes,
     ]);
@@ -219,7 +245,8 @@ try {
   );
   for (const language of LANGUAGES) {
     const runs: SearchFigures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server.base, language));
+    for (let run = 0; run < RUNS; run++)
+      runs.push(await measure(browser, server.base, language, run));
     const keystrokes = runs.flatMap((figures) => figures.keystrokesMs);
     report(
       `search ready by title, excerpt and author, from the tap (${language.code})`,
