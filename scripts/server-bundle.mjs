@@ -1,7 +1,6 @@
 // The reference server as one ES module, so that a start loads one file instead of compiling
 // TypeScript and resolving hundreds of package files.
 import { existsSync, statSync } from 'node:fs';
-import { build } from 'esbuild';
 import { newestChange } from './build-stamp.mjs';
 
 // Beside the app's output folder, not inside it; one level below the project root, where the
@@ -19,6 +18,8 @@ function isCurrent() {
 /** Bundles the server when its sources are newer than the bundle; resolves to the bundle's path. */
 export async function serverBundle() {
   if (isCurrent()) return SERVER_BUNDLE;
+  // Only when there is something to bundle: loading the bundler is a good part of a start.
+  const { build } = await import('esbuild');
   await build({
     entryPoints: ['server/server.ts'],
     outfile: SERVER_BUNDLE,
@@ -31,6 +32,8 @@ export async function serverBundle() {
     banner: {
       js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
     },
+    // Less source to parse at every start; names stay, so stack traces still read.
+    minifyWhitespace: true,
     logLevel: 'warning',
   });
   return SERVER_BUNDLE;

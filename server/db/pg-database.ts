@@ -1,4 +1,5 @@
-import pg from 'pg';
+import { createRequire } from 'node:module';
+import type pg from 'pg';
 import { fromDriverError } from './database-errors';
 
 /** What a query runs on: the pool, or one client inside a transaction. */
@@ -27,8 +28,16 @@ const CONNECT_TIMEOUT_MS = 3000;
 /** A statement that runs longer than this is a fault, not a slow answer. */
 const STATEMENT_TIMEOUT_MS = 10_000;
 
-// int8 (counts, versions) as numbers: every value the server keeps is far below 2^53.
-pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+let loadedDriver: typeof pg | undefined;
+
+// Loaded on first use: a server on SQLite never pays for the driver at start.
+function driver(): typeof pg {
+  if (loadedDriver) return loadedDriver;
+  loadedDriver = createRequire(import.meta.url)('pg') as typeof pg;
+  // int8 (counts, versions) as numbers: every value the server keeps is far below 2^53.
+  loadedDriver.types.setTypeParser(loadedDriver.types.builtins.INT8, (value) => Number(value));
+  return loadedDriver;
+}
 
 function queriesOn(target: pg.Pool | pg.PoolClient): PgQueries {
   return {
@@ -50,7 +59,7 @@ function queriesOn(target: pg.Pool | pg.PoolClient): PgQueries {
 }
 
 export function openPgDatabase(settings: PgSettings): PgDatabase {
-  const pool = new pg.Pool({
+  const pool = new (driver().Pool)({
     connectionString: settings.url,
     max: settings.poolSize,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
