@@ -4,10 +4,12 @@ import { AppModule } from './app/app.module';
 import { MyApp } from './app/app.component';
 import { CATEGORIES_STORE_KEY } from './app/data/categories';
 import { LANGUAGE_STORE_KEY } from './app/data/language-choice';
+import { READING_SETTINGS_STORE_KEY } from './app/data/reading-settings';
 import { readAhead } from './platform/store/idb-key-value-store';
 
-// Home's stored language and table, read while the framework starts: the first frame shows them.
-readAhead([LANGUAGE_STORE_KEY, CATEGORIES_STORE_KEY]);
+// What the first frame shows (the reading settings, Home's language and table), read while the
+// framework starts rather than after it.
+readAhead([READING_SETTINGS_STORE_KEY, LANGUAGE_STORE_KEY, CATEGORIES_STORE_KEY]);
 
 bootstrapApplication(MyApp, {
   providers: [
