@@ -36,4 +36,58 @@ test.describe('Home', () => {
     await expect(app.alert()).toHaveCount(0);
     await expect(app.categoryCards()).toHaveCount(25);
   });
+
+  test('draws the stored language from the first frame, and fetches only the faces it draws', async ({
+    app,
+    page,
+  }) => {
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') faces.push(new URL(request.url()).pathname);
+    });
+    // The language of the first frame that shows a card, and each shift of a card.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstCards?: string; shifts: number };
+      seen.shifts = 0;
+      new PerformanceObserver((list) => {
+        seen.shifts += list.getEntries().length;
+      }).observe({ type: 'layout-shift' });
+      const watch = () =>
+        requestAnimationFrame(() => {
+          const heading = document.querySelector('.category-card h2');
+          if (heading) seen.firstCards = heading.getAttribute('lang') ?? '';
+          else watch();
+        });
+      watch();
+    });
+    const firstFrame = () =>
+      page.evaluate(() => (window as unknown as { firstCards?: string }).firstCards);
+    const shifts = () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    expect(await firstFrame()).toBe('ur');
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(app.categoryCards().first().locator('.card-heading')).toHaveText('Ansar');
+    faces.length = 0;
+    // On a slow phone the framework's start-up is long enough to split an early answer.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.reload();
+    await expect(app.categoryCards()).toHaveCount(25);
+    await expect(app.categoryCards().first().locator('.card-heading')).toHaveText('Ansar');
+    expect(await firstFrame()).toBe('en');
+    expect(await shifts()).toBe(0);
+    expect(faces.filter((face) => face.includes('nastaliq'))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Urdu' }).click();
+    faces.length = 0;
+    await page.reload();
+    await expect(app.categoryCards()).toHaveCount(25);
+    expect(await firstFrame()).toBe('ur');
+    await expect.poll(() => faces.some((face) => face.includes('nastaliq'))).toBe(true);
+    // Urdu takes its spaces and brackets from the body face, not from the heading face.
+    expect(faces.filter((face) => face.includes('merriweather'))).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { clear, createStore, get, keys, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, get, getMany, keys, set, type UseStore } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
 
 // Opened as the bundle loads, so that the first screen's reads do not wait for it.
@@ -22,11 +22,14 @@ const readsAhead = new Map<string, Promise<unknown>>();
  */
 export function readAhead(keys: readonly string[]): void {
   if (readMarker() !== true) return;
-  for (const key of keys) {
-    const early = get<unknown>(key, database);
+  // One transaction, so that every answer arrives in the same task: separate reads are answered
+  // one task each, and the framework's start-up runs between them.
+  const all = getMany<unknown>([...keys], database);
+  keys.forEach((key, index) => {
+    const early = all.then((values) => values[index]);
     early.catch(() => undefined);
     readsAhead.set(key, early);
-  }
+  });
 }
 
 /**
