@@ -4,6 +4,7 @@
  * Usage: npx tsx server/bench/list-vs-plain.ts [seconds per run, 1-30]
  */
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -22,6 +23,8 @@ const CONNECTIONS = 100;
 const WORKERS = Math.max(2, Math.min(8, os.availableParallelism() - 4));
 const ROUNDS = 3;
 const LIST_PATH = 'article-service/kst_iGetPostList.php?lang=EN';
+/** Headers node:http writes on its own, whatever the server sets. */
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 function secondsPerRun(): number {
@@ -105,6 +108,24 @@ async function measure(
   };
 }
 
+/** Status, headers (but the date) and body length of one answer, as they come over the wire. */
+function wireAnswer(url: string, method: string, headers: Record<string, string>) {
+  return new Promise<string>((resolve, reject) => {
+    const asking = http.request(url, { method, headers }, (response) => {
+      let length = 0;
+      response.on('data', (chunk: Buffer) => (length += chunk.length));
+      response.on('end', () => {
+        const sorted = Object.entries(response.headers)
+          .filter(([header]) => header !== 'date')
+          .sort(([a], [b]) => a.localeCompare(b));
+        resolve(JSON.stringify({ status: response.statusCode, headers: sorted, length }));
+      });
+    });
+    asking.once('error', reject);
+    asking.end(method === 'POST' ? '' : undefined);
+  });
+}
+
 async function main(): Promise<void> {
   const duration = secondsPerRun();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvelle-bench-'));
@@ -119,20 +140,25 @@ async function main(): Promise<void> {
     await repository.saveArticles(generatedArticles(), { replaceAll: true });
     await repository.close();
 
-    // The reference sends exactly the bytes the endpoint sends, in both encodings.
+    // The reference sends exactly the status, headers and bytes the endpoint sends, in both
+    // encodings; only the headers node:http writes itself (date, connection) are its own.
     const app = await buildApp({ dbPath, appDir, seed: false });
-    const answer = async (encoding: string) =>
-      (
-        await app.inject({
-          method: 'POST',
-          url: `/${LIST_PATH}`,
-          headers: { 'accept-encoding': encoding },
-        })
-      ).rawPayload;
-    const bodyFile = path.join(dir, 'list.json');
-    const brotliFile = path.join(dir, 'list.json.br');
-    fs.writeFileSync(bodyFile, await answer('identity'));
-    fs.writeFileSync(brotliFile, await answer('br'));
+    const answer = async (encoding: string) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: `/${LIST_PATH}`,
+        headers: { 'accept-encoding': encoding },
+      });
+      const bodyFile = path.join(dir, `list.${encoding}`);
+      fs.writeFileSync(bodyFile, response.rawPayload);
+      const headers = Object.fromEntries(
+        Object.entries(response.headers).filter(([name]) => !OWN_HEADERS.has(name)),
+      );
+      return { status: response.statusCode, headers, bodyFile };
+    };
+    const answers = { identity: await answer('identity'), br: await answer('br') };
+    const answersFile = path.join(dir, 'answers.json');
+    fs.writeFileSync(answersFile, JSON.stringify(answers));
     await app.close();
 
     // The server as `npm start` runs it, in a process of its own: the one measured.
@@ -144,20 +170,26 @@ async function main(): Promise<void> {
     servers.push(ours);
     const plain = await startServer(process.execPath, [
       path.join(PROJECT_ROOT, 'server', 'bench', 'plain-bytes-server.mjs'),
-      bodyFile,
-      brotliFile,
+      answersFile,
     ]);
     servers.push(plain);
 
     console.log(
-      `List endpoint, ${ARTICLES.EN} articles (${fs.statSync(bodyFile).size} bytes, brotli ` +
-        `${fs.statSync(brotliFile).size}), ${duration} s a run, -c ${CONNECTIONS}, ` +
+      `List endpoint, ${ARTICLES.EN} articles (${fs.statSync(answers.identity.bodyFile).size} ` +
+        `bytes, brotli ${fs.statSync(answers.br.bodyFile).size}, ` +
+        `${Object.keys(answers.br.headers).length} headers), ${duration} s a run, -c ${CONNECTIONS}, ` +
         `${WORKERS} autocannon workers, ${ROUNDS} alternated rounds, ${os.availableParallelism()} cores:`,
     );
     for (const [name, accept] of [
       ['brotli', { 'accept-encoding': 'br, gzip' }],
       ['uncompressed', {}],
     ] as const) {
+      const sent = await wireAnswer(`${ours.base}${LIST_PATH}`, 'POST', { ...FORM, ...accept });
+      const reference = await wireAnswer(`${plain.base}${LIST_PATH}`, 'GET', {
+        ...FORM,
+        ...accept,
+      });
+      if (sent !== reference) throw new Error(`The answers differ: ${sent} vs ${reference}`);
       const runs: Record<'list' | 'plain', Run[]> = { list: [], plain: [] };
       for (let round = 0; round < ROUNDS; round++) {
         const order = round % 2 ? (['plain', 'list'] as const) : (['list', 'plain'] as const);
