@@ -167,6 +167,20 @@ describe('library version', () => {
     expect(await first.articles.updateAuthoredArticle(99, AUTHORED)).toBe(false);
     expect(await first.articles.changeToken()).toBe(afterUpdate);
   });
+
+  it("shows a server's own change at once, without waiting to read the version again", async () => {
+    const location = await databaseWith([record({ ID: 1 })]);
+    const { articles } = await open(location);
+    const before = await articles.changeToken();
+    expect(await articles.updateAuthoredArticle(1, AUTHORED)).toBe(true);
+    const afterUpdate = await articles.changeToken();
+    expect(afterUpdate).not.toBe(before);
+    await articles.addAuthoredArticle(AUTHORED, [7]);
+    const afterAdd = await articles.changeToken();
+    expect(afterAdd).not.toBe(afterUpdate);
+    await articles.saveArticles([], { replaceAll: false });
+    expect(await articles.changeToken()).not.toBe(afterAdd);
+  });
 });
 
 describe.runIf(TEST_BACKEND === 'sqlite')('a SQLite file another writer holds', () => {

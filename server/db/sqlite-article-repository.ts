@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Transaction } from 'better-sqlite3';
 import type { ListLanguage } from '../../src/contracts/article-service';
 import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
 import type { Article, AuthoredArticle } from '../library/article';
@@ -6,6 +6,7 @@ import { LIMITS } from '../library/library-file';
 import type { ArticleRepository, SaveResult } from './article-repository';
 import { type ArticleRow, authoredColumns, listingFromRow } from './article-rows';
 import { openDatabase } from './database';
+import { createLibraryVersion } from './library-version';
 import { NoFreeArticleIdError } from './database-errors';
 import { nextArticleIdSql } from './next-article-id';
 
@@ -71,12 +72,32 @@ export function createSqliteArticleRepository(
        author = @author, source = @source, published_on = @publishedOn, content = @content
      WHERE id = @id`,
   );
-  const bumpVersionStatement = db.prepare(
-    'UPDATE library_state SET version = version + 1 WHERE id = 1',
-  );
+  const bumpVersionStatement = db
+    .prepare<[], number>(
+      'UPDATE library_state SET version = version + 1 WHERE id = 1 RETURNING version',
+    )
+    .pluck();
   const versionStatement = db
     .prepare<[], number>('SELECT version FROM library_state WHERE id = 1')
     .pluck();
+  // Read at most every quarter second, not on every list request: another server's change
+  // shows within that, this one's own at once.
+  const version = createLibraryVersion(async () => versionStatement.get() ?? 0);
+  let bumped: number | undefined;
+
+  function bumpVersion(): void {
+    bumped = bumpVersionStatement.get();
+  }
+
+  /** Runs a write in an IMMEDIATE transaction; once it has committed, its version stands. */
+  function committed<A extends unknown[], R>(transaction: Transaction<(...args: A) => R>) {
+    return (...args: A): R => {
+      bumped = undefined;
+      const result = transaction.immediate(...args);
+      if (bumped !== undefined) version.wrote(bumped);
+      return result;
+    };
+  }
 
   function write(articles: readonly Article[], replaceAll: boolean): SaveResult {
     const updated = articles.filter((a) => existsStatement.get(a.id) !== undefined).length;
@@ -93,15 +114,15 @@ export function createSqliteArticleRepository(
         addCategoryStatement.run(article.id, categoryId);
       }
     }
-    bumpVersionStatement.run();
+    bumpVersion();
     return { added: articles.length - updated, updated, removed };
   }
   // IMMEDIATE: the write lock is taken before the first read, so a busy library waits its turn
   // instead of failing when a read transaction cannot be upgraded.
-  const save = db.transaction(write);
+  const save = committed(db.transaction(write));
 
-  const addAuthored = db.transaction(
-    (article: AuthoredArticle, categoryIds: readonly number[]): number => {
+  const addAuthored = committed(
+    db.transaction((article: AuthoredArticle, categoryIds: readonly number[]): number => {
       const row = insertAuthoredStatement.get({
         ...authoredColumns(article),
         translator: NO_TRANSLATOR,
@@ -109,15 +130,17 @@ export function createSqliteArticleRepository(
       });
       if (!row) throw new NoFreeArticleIdError();
       for (const categoryId of new Set(categoryIds)) addCategoryStatement.run(row.id, categoryId);
-      bumpVersionStatement.run();
+      bumpVersion();
       return row.id;
-    },
+    }),
   );
-  const updateAuthored = db.transaction((id: number, article: AuthoredArticle): boolean => {
-    const { changes } = updateAuthoredStatement.run({ id, ...authoredColumns(article) });
-    if (changes > 0) bumpVersionStatement.run();
-    return changes > 0;
-  });
+  const updateAuthored = committed(
+    db.transaction((id: number, article: AuthoredArticle): boolean => {
+      const { changes } = updateAuthoredStatement.run({ id, ...authoredColumns(article) });
+      if (changes > 0) bumpVersion();
+      return changes > 0;
+    }),
+  );
 
   return {
     async listByLanguage(language) {
@@ -134,19 +157,19 @@ export function createSqliteArticleRepository(
       return countStatement.get() ?? 0;
     },
     async saveArticles(articles, { replaceAll }) {
-      return save.immediate(articles, replaceAll);
+      return save(articles, replaceAll);
     },
     async articleExists(id) {
       return existsStatement.get(id) !== undefined;
     },
     async addAuthoredArticle(article, categoryIds) {
-      return addAuthored.immediate(article, categoryIds);
+      return addAuthored(article, categoryIds);
     },
     async updateAuthoredArticle(id, article) {
-      return updateAuthored.immediate(id, article);
+      return updateAuthored(id, article);
     },
     async changeToken() {
-      return String(versionStatement.get() ?? 0);
+      return String(await version.current());
     },
     async close() {
       db.close();
