@@ -1,7 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from './app';
-import { appWith, FORM, record, removeTempDirs } from './testing/fixtures';
+import { appWith, FORM, record, removeTempDirs, tempDir } from './testing/fixtures';
 
 const LIST = '/article-service/kst_iGetPostList.php?lang=EN';
 
@@ -69,5 +71,42 @@ describe('server faults', () => {
     expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('security headers', () => {
+  const BASELINE = {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    'referrer-policy': 'no-referrer',
+    'strict-transport-security': 'max-age=31536000; includeSubDomains',
+    'x-content-type-options': 'nosniff',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-frame-options': 'SAMEORIGIN',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+  };
+
+  it.each([
+    ['a list', 'POST', LIST, 200],
+    ['a refused list', 'POST', '/article-service/kst_iGetPostList.php?lang=XX', 400],
+    ['a list asked with GET', 'GET', LIST, 405],
+    ['an unknown service path', 'POST', '/article-service/nothing.php', 404],
+    ['the host page', 'GET', '/', 200],
+    ['a streamed picture', 'GET', '/logo.png', 200],
+  ] as const)('go with %s', async (_name, method, url, status) => {
+    const appDir = tempDir();
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(appDir, 'logo.png'), 'png');
+    const withFiles = await appWith([record({ ID: 1 })], { appDir });
+    try {
+      const reply = await withFiles.inject({ method, url, headers: FORM });
+      expect(reply.statusCode).toBe(status);
+      expect(reply.headers).toMatchObject(BASELINE);
+    } finally {
+      await withFiles.close();
+    }
   });
 });

@@ -1,8 +1,8 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import { sharedRateLimitStore } from '../db/rate-limit-store';
+import { securityHeaders } from '../http/security-headers';
 
 /** Origins of the phone app's WebView, whatever the platform's scheme. */
 export const APP_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
@@ -10,14 +10,20 @@ export const APP_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 
 /** For routes that take public writes (comments), opted in per route with `config.rateLimit`. */
 export const PUBLIC_WRITE_RATE_LIMIT = { max: 10, timeWindow: '1 minute' } as const;
 
+// The app's host page carries its own policy, and the article page and bodies set theirs.
+const SECURITY_HEADERS = securityHeaders({ contentSecurityPolicy: false });
+
 /**
  * On the root instance, so that every route, the static files included, gets it. The allowed
  * origins are the app shell's and the settings' (the server's own web origin among them).
  */
+
 export const securityPlugin = fp(
   async (app) => {
-    // The app's host page carries its own policy, and the article page and bodies set theirs.
-    await app.register(helmet, { global: true, contentSecurityPolicy: false });
+    app.addHook('onRequest', (_request, reply, done) => {
+      reply.headers(SECURITY_HEADERS);
+      done();
+    });
     await app.register(cors, {
       origin: [...new Set([...APP_SHELL_ORIGINS, ...app.settings.allowedOrigins])],
       methods: ['GET', 'HEAD', 'POST'],
