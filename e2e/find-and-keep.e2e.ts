@@ -164,6 +164,9 @@ test.describe('Find and keep', () => {
     await expect(app.categoryCards()).toHaveCount(25);
     await codeFetched(page);
     await context.setOffline(true);
+    // The disconnection notice fades out after a second; judged while fading, its contrast fails.
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await menuEntry(app, 'Saved');
     const card = app.top.locator('.saved-card');
     await expect(card.locator('.card-title')).toHaveText([title]);

@@ -1,4 +1,4 @@
-import { expect, test } from './support/app-page';
+import { AppPage, expect, test } from './support/app-page';
 
 test.describe('Home', () => {
   test('opens in Urdu, switches to English, keeps it on reload, and asks before exiting', async ({
@@ -89,5 +89,27 @@ test.describe('Home', () => {
     await expect.poll(() => faces.some((face) => face.includes('nastaliq'))).toBe(true);
     // Urdu takes its spaces and brackets from the body face, not from the heading face.
     expect(faces.filter((face) => face.includes('merriweather'))).toEqual([]);
+  });
+
+  test('the host page paints the title bar before the code runs, and gives way to Home', async ({
+    app,
+    page,
+  }) => {
+    const shell = page.locator('#start-shell');
+    // Held back, the app's code cannot start: what shows is the host page's own bar.
+    await page.route(/\/main-[^/]*\.js$/, () => undefined);
+    await page.goto(AppPage.baseUrl(), { waitUntil: 'commit' });
+    await expect(shell).toHaveText('Sorvelle');
+    const bar = await shell.boundingBox();
+    expect(bar).toMatchObject({ x: 0, y: 0, height: 56 });
+    await page.unroute(/\/main-[^/]*\.js$/);
+
+    await page.reload();
+    await expect(app.categoryCards()).toHaveCount(25);
+    await expect(shell).toHaveCount(0);
+    // The framework's bar took its place: same room, same title.
+    const title = app.top.locator('ion-toolbar').first();
+    expect(await title.boundingBox()).toMatchObject({ x: 0, y: 0, height: 56 });
+    await expect(title.locator('ion-title')).toHaveText('Sorvelle');
   });
 });

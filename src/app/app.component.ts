@@ -1,4 +1,4 @@
-import { NgComponentOutlet } from '@angular/common';
+import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import {
   AfterViewInit,
   Component,
@@ -23,6 +23,7 @@ import { BackNavigation } from './navigation/back-navigation';
 import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
 import { SideMenu } from './navigation/side-menu';
+import { removeStartShell } from './start-shell';
 import { findLinkedScreen, NavParameters } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN, SAVED_SCREEN } from './screen-names';
 
@@ -78,6 +79,7 @@ export class MyApp implements AfterViewInit {
   private readonly log = inject(Log);
   readonly readingPreferences = inject(ReadingPreferences);
   private readonly links = inject(SCREEN_LINKS);
+  private readonly hostPage = inject(DOCUMENT);
 
   constructor() {
     const linked = findLinkedScreen(this.links, this.platform.launchAddress());
@@ -125,6 +127,11 @@ export class MyApp implements AfterViewInit {
         : []),
     ];
     this.initializeApp();
+  }
+
+  /** Each change of the stack calls it; the first finds the host page's own title bar. */
+  screenShown(): void {
+    removeStartShell(this.hostPage);
   }
 
   ngAfterViewInit(): void {
