@@ -1,10 +1,19 @@
 // A long list opened from the first screen by a tap, then scrolled one screen per frame to its end.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, newBenchContext } from './bench-context';
 
 export const LIST_SIZE = 2000;
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 export interface LongListScreen {
   name: string;
@@ -50,6 +59,10 @@ export function benchArticles(size: number): unknown[] {
   }));
 }
 
+function trace(browser: Browser, page: Page, path: string): Promise<void> {
+  return browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+}
+
 function installLongTaskProbe(): void {
   const probe = window as unknown as { longTasks: { start: number; duration: number }[] };
   probe.longTasks = [];
@@ -60,11 +73,7 @@ function installLongTaskProbe(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function waitForCards(
-  page: import('@playwright/test').Page,
-  selector: string,
-  count: number,
-): Promise<void> {
+async function waitForCards(page: Page, selector: string, count: number): Promise<void> {
   await page.waitForFunction(
     ({ selector, count }) => document.querySelectorAll(selector).length >= count,
     { selector, count },
@@ -114,11 +123,15 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       };
       requestAnimationFrame(look);
     }, screen.listCardSelector);
+    // BENCH_PROFILE=DIR keeps CPU profiles of the tap and the scroll, to see where time goes;
+    // BENCH_TRACE=DIR keeps performance traces of them, with style, layout and paint too.
     const profileDir = process.env['BENCH_PROFILE'];
+    const traceDir = process.env['BENCH_TRACE'];
     if (profileDir) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    if (traceDir) await trace(browser, page, join(traceDir, `${screen.name}-tap.json`));
     const target = page.locator(screen.tapSelector).first();
     const box = await target.boundingBox();
     if (!box) throw new Error(`${screen.name}: nothing to tap`);
@@ -136,13 +149,14 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(profileDir, `${screen.name}-tap.cpuprofile`), JSON.stringify(profile));
     }
+    if (traceDir) await browser.stopTracing();
     await page.waitForTimeout(1000);
 
-    // BENCH_PROFILE=DIR keeps CPU profiles of the tap and the scroll, to see where time goes.
     if (profileDir) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    if (traceDir) await trace(browser, page, join(traceDir, `${screen.name}-scroll.json`));
     const scrolled = await page.evaluate(async (listCardSelector) => {
       const card = document.querySelector(listCardSelector) as HTMLElement;
       const content = card.closest('ion-content') as HTMLElement & {
@@ -173,6 +187,7 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(profileDir, `${screen.name}-scroll.cpuprofile`), JSON.stringify(profile));
     }
+    if (traceDir) await browser.stopTracing();
     const after = await page.evaluate(
       ({ listCardSelector, titleSelector, startedAt }) => {
         const probe = window as unknown as { longTasks: { start: number; duration: number }[] };
