@@ -17,6 +17,7 @@ import { ArticleSummary } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { ArticleCard } from './article-card.component';
 import { ItemHeights } from './item-heights';
+import { assignSlots, drawsRange, Slot } from './window-slots';
 
 /** A list this short is drawn whole: all its cards fit in a few screens. */
 export const WHOLE_LIST = 40;
@@ -26,14 +27,8 @@ export const FIRST_CARDS = 8;
 const CARD_ESTIMATE_PX = 180;
 /** Drawn beyond each edge of the screen, as a share of its height. */
 const OVERSCAN = 0.25;
-/** The cards in use at most; each keeps its element while the list moves through it. */
+/** The cards drawn at once at most, however tall the screen or short the cards. */
 const POOL = 120;
-
-interface Slot {
-  key: number;
-  index: number;
-  article: ArticleSummary;
-}
 
 /**
  * The cards of a list. A long one has only those on and near the screen drawn: each card's
@@ -47,12 +42,12 @@ interface Slot {
     @for (slot of slots; track slot.key) {
       <app-article-card
         [attr.data-index]="slot.index"
-        [article]="slot.article"
+        [article]="slot.item"
         [language]="language"
-        [showExcerpt]="showExcerpt(slot.article)"
-        (open)="open.emit(slot.article)"
-        (share)="share.emit(slot.article)"
-        (readOnline)="readOnline.emit(slot.article)"
+        [showExcerpt]="showExcerpt(slot.item)"
+        (open)="open.emit(slot.item)"
+        (share)="share.emit(slot.item)"
+        (readOnline)="readOnline.emit(slot.item)"
       ></app-article-card>
     }
     <div #after class="window-gap"></div>
@@ -61,6 +56,10 @@ interface Slot {
     :host,
     .window-gap {
       display: block;
+    }
+    /* A refilled card is not the one the reader was looking at: the browser must not keep it in place. */
+    :host {
+      overflow-anchor: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,7 +73,9 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   @Output() readonly share = new EventEmitter<ArticleSummary>();
   @Output() readonly readOnline = new EventEmitter<ArticleSummary>();
 
-  slots: Slot[] = [];
+  slots: Slot<ArticleSummary>[] = [];
+  /** The next slot key never used: the pool only grows, up to the cards a screen needs. */
+  private nextKey = 0;
 
   @ViewChild('before', { static: true }) private before!: ElementRef<HTMLElement>;
   @ViewChild('after', { static: true }) private after!: ElementRef<HTMLElement>;
@@ -111,10 +112,7 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
         // The screen's size, the faces arriving and the reader's text size all move the cards;
         // what they move is drawn in the next frame, after this one's layout.
         if (typeof ResizeObserver === 'function') {
-          this.resizes = new ResizeObserver(() => {
-            this.listTop = undefined;
-            this.updateSoon();
-          });
+          this.resizes = new ResizeObserver((entries) => this.resized(entries));
           this.resizes.observe(scroller);
         }
       });
@@ -129,6 +127,20 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
   }
 
+  /**
+   * Runs after a layout, when reading sizes costs nothing. A refilled card was measured as it was
+   * drawn; only a change beyond that (the faces arriving, the reader's text size, the screen's
+   * size) moves the list, in the next frame.
+   */
+  private resized(entries: ResizeObserverEntry[]): void {
+    if (entries.some((entry) => entry.target === this.scroller)) {
+      this.listTop = undefined;
+      this.updateSoon();
+    } else if (this.measure()) {
+      this.updateSoon();
+    }
+  }
+
   private updateSoon(): void {
     if (this.frame !== undefined) return;
     this.frame = requestAnimationFrame(() => {
@@ -138,20 +150,23 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Draws the cards that cover the screen and its margins, measures them, and draws again while
-   * the measurements move the range; then sizes the gaps that stand for the rest.
+   * Draws the cards that cover the screen and its margins and measures them in one layout; when
+   * the measured heights show more of the list, draws those too. Each call thus costs at most two
+   * layouts, however far the list moved; anything still missing is drawn in the next frame.
    */
   private update(force = false): void {
     const scroller = this.scroller;
     if (!scroller || this.destroyed) return;
-    for (let pass = 0; pass < 4; pass++) {
-      // Not laid out (yet): the first cards, as before the screen's height was known.
-      if (scroller.clientHeight === 0) return;
-      const [first, end] = this.range(scroller);
-      const moved = this.show(first, end);
-      if (!moved && !force) break;
-      force = false;
-      if (!this.measure()) break;
+    if (this.articles.length === 0) {
+      this.sizeGaps();
+      return;
+    }
+    // Not laid out (yet): the first cards, as before the screen's height was known.
+    if (scroller.clientHeight === 0) return;
+    const drawn = this.show(...this.range(scroller));
+    if (!drawn && !force) return;
+    if (this.measure() && this.show(...this.range(scroller)) && this.measure()) {
+      this.updateSoon();
     }
     this.sizeGaps();
   }
@@ -181,19 +196,14 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
 
   /** Hands the cards `first` to `end`; says whether that changed which are drawn. */
   private show(first: number, end: number, draw = true): boolean {
-    const current = this.slots;
-    if (current.length === end - first && current[0]?.index === first) {
-      if (current.every((slot, offset) => slot.article === this.articles[first + offset])) {
-        return false;
-      }
-    }
-    const slots: Slot[] = [];
-    for (let index = first; index < end; index++) {
-      slots.push({ key: index % POOL, index, article: this.articles[index] });
-    }
-    this.slots = slots;
-    // In the framework's zone, so that what the cards' controls start is drawn as usual.
-    if (draw) this.zone.run(() => this.changes.detectChanges());
+    if (drawsRange(this.slots, this.articles, first, end)) return false;
+    const poolBefore = this.nextKey;
+    this.slots = assignSlots(this.slots, this.articles, first, end, () => this.nextKey++);
+    if (!draw) return true;
+    // New cards are made in the framework's zone, so that what their controls start is drawn as
+    // usual; refilling a card only sets its inputs.
+    if (this.nextKey > poolBefore) this.zone.run(() => this.changes.detectChanges());
+    else this.changes.detectChanges();
     return true;
   }
 
@@ -217,7 +227,13 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   private sizeGaps(): void {
     const first = this.slots[0]?.index ?? 0;
     const end = first + this.slots.length;
-    this.before.nativeElement.style.height = `${this.heights.start(first)}px`;
-    this.after.nativeElement.style.height = `${this.heights.total() - this.heights.start(end)}px`;
+    setHeight(this.before.nativeElement, this.heights.start(first));
+    setHeight(this.after.nativeElement, this.heights.total() - this.heights.start(end));
   }
+}
+
+/** Leaves an unchanged height alone, so that nothing is laid out again for it. */
+function setHeight(element: HTMLElement, px: number): void {
+  const height = `${px}px`;
+  if (element.style.height !== height) element.style.height = height;
 }
