@@ -1,8 +1,17 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+} from '@angular/core';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
+import { Markup } from './markup.directive';
 
 /**
  * One card of the article list. Drawn again only when its inputs change, so a list of
@@ -13,9 +22,9 @@ import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
   templateUrl: 'article-card.component.html',
   styleUrl: 'article-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ShareOnlineButtons],
+  imports: [ShareOnlineButtons, Markup],
 })
-export class ArticleCard {
+export class ArticleCard implements OnChanges {
   @Input({ required: true }) article!: ArticleSummary;
   @Input({ required: true }) language!: LanguageCode;
   @Input({ required: true }) showExcerpt = false;
@@ -23,6 +32,13 @@ export class ArticleCard {
   @Output() readonly share = new EventEmitter<void>();
   @Output() readonly readOnline = new EventEmitter<void>();
 
-  readonly honoredTitle = honoredTitle;
-  readonly sourceLine = sourceLine;
+  /** Worked out once per record, not at every look at the card. */
+  title = '';
+  source = '';
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['article']) return;
+    this.title = honoredTitle(this.article);
+    this.source = sourceLine(this.article);
+  }
 }

@@ -11,6 +11,7 @@ import {
   OnChanges,
   OnDestroy,
   Output,
+  SimpleChanges,
   ViewChild,
 } from '@angular/core';
 import { ArticleSummary } from '../../models/article-summary';
@@ -23,8 +24,8 @@ import { assignSlots, drawsRange, Slot } from './window-slots';
 export const WHOLE_LIST = 40;
 /** Cards of a longer list drawn before the screen's height is known (or where it never is). */
 export const FIRST_CARDS = 8;
-/** Height assumed for a card before any is measured. */
-const CARD_ESTIMATE_PX = 180;
+/** Height assumed for a card before any is measured: a short one, so that the first fill the screen. */
+const CARD_ESTIMATE_PX = 240;
 /** Drawn beyond each edge of the screen, as a share of its height. */
 const OVERSCAN = 0.25;
 /** The cards drawn at once at most, however tall the screen or short the cards. */
@@ -93,10 +94,15 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   private destroyed = false;
   private readonly onScroll = () => this.update();
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['articles']) return;
     this.heights = new ItemHeights(this.articles.length, CARD_ESTIMATE_PX);
-    // The view is checked right after this, with these slots; measuring waits for the next frame.
-    const [first, end] = this.scroller ? this.range(this.scroller) : [0, this.firstCards()];
+    // The view is checked right after this, with these slots; measuring, and the cards beyond
+    // the screen, wait for the next frame.
+    const [first, end] =
+      this.scroller && this.articles.length > 0
+        ? this.range(this.scroller, 0)
+        : [0, this.firstCards()];
     this.show(first, end, false);
     if (this.scroller) this.updateSoon();
   }
@@ -176,8 +182,8 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     return count <= WHOLE_LIST ? count : FIRST_CARDS;
   }
 
-  /** The cards that cover the screen and its margins. */
-  private range(scroller: HTMLElement): [number, number] {
+  /** The cards that cover the screen and its margins, each `overscan` screens high. */
+  private range(scroller: HTMLElement, overscan = OVERSCAN): [number, number] {
     const screen = scroller.clientHeight;
     if (screen === 0 || this.articles.length <= WHOLE_LIST) return [0, this.firstCards()];
     this.listTop ??=
@@ -185,10 +191,10 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
     const top = scroller.scrollTop - this.listTop;
-    const first = this.heights.indexAt(top - OVERSCAN * screen);
+    const first = this.heights.indexAt(top - overscan * screen);
     const end = Math.min(
       this.articles.length,
-      this.heights.indexAt(top + (1 + OVERSCAN) * screen) + 1,
+      this.heights.indexAt(top + (1 + overscan) * screen) + 1,
       first + POOL,
     );
     return [first, end];
