@@ -26,8 +26,10 @@ async function main(): Promise<void> {
   });
   let closing = false;
   // While closing, each answer ends its connection, so that a kept-alive client lets go at once.
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback hook: it runs on every answer.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (closing) reply.header('connection', 'close');
+    done(null, payload);
   });
   await app.listen({ port: settings.port, host: settings.host });
 

@@ -1,9 +1,22 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HookHandlerDoneFunction,
+} from 'fastify';
 import type { ReplyEnvelope } from '../plugins/errors';
 
-/** A request without fields may come without a body; it is checked as the empty form it is. */
-export async function emptyBodyAsForm(request: FastifyRequest): Promise<void> {
+/**
+ * A request without fields may come without a body; it is checked as the empty form it is.
+ * A callback hook, not an async one: it runs on every request of the services.
+ */
+export function emptyBodyAsForm(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  done: HookHandlerDoneFunction,
+): void {
   if (request.body === undefined) request.body = {};
+  done();
 }
 
 const OTHER_METHODS = ['GET', 'PUT', 'DELETE', 'PATCH'] as const;

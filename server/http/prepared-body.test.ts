@@ -1,21 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { chooseEncoding, etagMatches } from './prepared-body';
 
+const ENCODING_CASES = [
+  [undefined, 'identity'],
+  ['', 'identity'],
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip', 'gzip'],
+  ['BR;Q=0.5', 'br'],
+  ['*', 'br'],
+  ['*;q=0, gzip;q=0.1', 'gzip'],
+  ['deflate', 'identity'],
+  ['gzip;q=0', 'identity'],
+  ['gzip;q=bogus', 'identity'],
+] as const;
+
 describe('chooseEncoding', () => {
-  it.each([
-    [undefined, 'identity'],
-    ['', 'identity'],
-    ['gzip, deflate, br', 'br'],
-    ['gzip', 'gzip'],
-    ['br;q=0, gzip', 'gzip'],
-    ['BR;Q=0.5', 'br'],
-    ['*', 'br'],
-    ['*;q=0, gzip;q=0.1', 'gzip'],
-    ['deflate', 'identity'],
-    ['gzip;q=0', 'identity'],
-    ['gzip;q=bogus', 'identity'],
-  ])('%s → %s', (header, expected) => {
+  it.each(ENCODING_CASES)('%s → %s', (header, expected) => {
     expect(chooseEncoding(header)).toBe(expected);
+  });
+
+  it('answers alike once many other headers have passed through its memory', () => {
+    for (let n = 0; n < 500; n++) chooseEncoding(`x-${n}, gzip;q=0.${n % 10}`);
+    for (const [header, expected] of ENCODING_CASES) expect(chooseEncoding(header)).toBe(expected);
   });
 });
 

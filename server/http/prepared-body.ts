@@ -31,9 +31,24 @@ export async function prepareBody(body: Buffer, contentType: string): Promise<Pr
   return { contentType, etag: `W/"${hash}"`, bodies: { identity: body, gzip: gz, br } };
 }
 
-/** Picks br, then gzip, then identity, honouring q=0 and "*". */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
-  if (!acceptEncoding) return 'identity';
+/**
+ * Remembers `compute`'s answers for the last distinct inputs: a request's headers repeat from
+ * client to client, and the cache is emptied when full, so odd values cannot grow it.
+ */
+function memoized<R>(compute: (input: string) => R, size = 64): (input: string) => R {
+  const known = new Map<string, R>();
+  return (input) => {
+    let answer = known.get(input);
+    if (answer === undefined) {
+      if (known.size >= size) known.clear();
+      answer = compute(input);
+      known.set(input, answer);
+    }
+    return answer;
+  };
+}
+
+function parseEncoding(acceptEncoding: string): Encoding {
   const weights = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -51,6 +66,13 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
+const encodingOf = memoized(parseEncoding);
+
+/** Picks br, then gzip, then identity, honouring q=0 and "*". */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  return acceptEncoding ? encodingOf(acceptEncoding) : 'identity';
+}
+
 /** Weak comparison, as If-None-Match asks for. */
 export function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
@@ -59,14 +81,19 @@ export function etagMatches(ifNoneMatch: string | undefined, etag: string): bool
   return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === wanted);
 }
 
-/** Adds a token to Vary without dropping what other plugins (CORS) put there. */
-export function addVary(reply: FastifyReply, token: string): void {
-  const current = reply.getHeader('vary');
-  const tokens = typeof current === 'string' ? current.split(',').map((t) => t.trim()) : [];
+const varyWith = memoized((currentAndToken: string) => {
+  const [current, token] = currentAndToken.split('\n');
+  const tokens = current ? current.split(',').map((t) => t.trim()) : [];
   if (!tokens.some((t) => t.toLowerCase() === token.toLowerCase() || t === '*')) {
     tokens.push(token);
   }
-  reply.header('vary', tokens.filter(Boolean).join(', '));
+  return tokens.filter(Boolean).join(', ');
+});
+
+/** Adds a token to Vary without dropping what other plugins (CORS) put there. */
+export function addVary(reply: FastifyReply, token: string): void {
+  const current = reply.getHeader('vary');
+  reply.header('vary', varyWith(`${typeof current === 'string' ? current : ''}\n${token}`));
 }
 
 export function sendPrepared(
