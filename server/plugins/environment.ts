@@ -1,5 +1,5 @@
-import envSchema from 'env-schema';
-import { type Static, type TObject, Type } from 'typebox';
+import { type Static, type TObject, type TSchema, Type } from 'typebox';
+import { Value } from 'typebox/value';
 import { Choice } from '../../src/contracts/fields';
 import {
   ADMIN_TOKEN_PATTERN,
@@ -68,16 +68,33 @@ export interface ServerSettings {
   portalAdminToken: string | undefined;
 }
 
-interface SchemaProblem {
-  instancePath: string;
+function problemOf(
+  variable: string | undefined,
+  fallback: string,
+  env: Readonly<Record<string, string>>,
+): Error {
+  const describe = variable === undefined ? undefined : PROBLEMS[variable as Variable];
+  if (variable === undefined || describe === undefined) return new Error(fallback);
+  return new Error(describe(env[variable] ?? ''));
 }
 
-function problemOf(error: unknown, env: Readonly<Record<string, string>>): Error {
-  const [first] = ((error as { errors?: SchemaProblem[] }).errors ?? []) as SchemaProblem[];
-  const variable = first?.instancePath.slice(1) as Variable | undefined;
-  const describe = variable === undefined ? undefined : PROBLEMS[variable];
-  if (variable === undefined || describe === undefined) return error as Error;
-  return new Error(describe(env[variable] ?? ''));
+function isNumeric(schema: TSchema): boolean {
+  const { type } = schema as { type?: unknown };
+  return type === 'integer' || type === 'number';
+}
+
+/**
+ * A variable is text; one a schema takes as a number becomes the number it spells, when it
+ * spells one, and is left as it is otherwise, for the check to refuse.
+ */
+function withNumbers(schema: TObject, env: Readonly<Record<string, string>>) {
+  return Object.fromEntries(
+    Object.entries(env).map(([name, text]) => {
+      const number = Number(text);
+      const spellsNumber = isNumeric(schema.properties[name]) && Number.isFinite(number);
+      return [name, spellsNumber ? number : text];
+    }),
+  );
 }
 
 /** Reads and checks the variables a schema names; throws with a message that says what to change. */
@@ -92,11 +109,10 @@ function readEnvironment<Schema extends TObject>(
         entry[0] in schema.properties && entry[1] !== undefined && entry[1] !== '',
     ),
   );
-  try {
-    return envSchema<Static<Schema>>({ schema, data: env, env: false });
-  } catch (error) {
-    throw problemOf(error, env);
-  }
+  const read = Value.Default(schema, withNumbers(schema, env));
+  if (Value.Check(schema, read)) return read;
+  const [first] = Value.Errors(schema, read);
+  throw problemOf(first?.instancePath.slice(1), `${first?.instancePath} ${first?.message}`, env);
 }
 
 function databaseOf(read: Static<typeof CommandEnvironment>) {
