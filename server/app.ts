@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { lazySchemas } from './http/lazy-schemas';
 import { serializeRequest } from './http/log-redaction';
 import { VALIDATOR_OPTIONS } from './http/validation';
 import { adminPlugin } from './plugins/admin';
@@ -21,6 +22,7 @@ export type { AppOptions };
 /** Default body limit; the article service's own routes allow far less. */
 export const BODY_LIMIT = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 15_000;
+const SCHEMA_WARM_UP_DELAY_MS = 1000;
 
 /**
  * Headers that carry a secret are never written out, whichever part of the server logs them;
@@ -44,6 +46,7 @@ function withoutTrailingSlash(prefix: string): string {
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings = resolveAppSettings(options);
+  const schemas = lazySchemas();
   const app = Fastify({
     logger: withRedaction(options.logger),
     bodyLimit: BODY_LIMIT,
@@ -51,7 +54,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: REQUEST_TIMEOUT_MS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 100 },
     ajv: VALIDATOR_OPTIONS,
+    schemaController: schemas.controller,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  // A second after it starts listening, once its first requests are answered, the server
+  // compiles the schemas that no request has needed yet.
+  app.addHook('onListen', (done) => {
+    setTimeout(() => {
+      schemas
+        .compileRemaining()
+        .catch((error: unknown) => app.log.error({ err: error }, 'a schema does not compile'));
+    }, SCHEMA_WARM_UP_DELAY_MS).unref();
+    done();
+  });
 
   app.setErrorHandler(replyErrors(ERROR_ENVELOPE));
   await app.register(settingsPlugin, settings);
