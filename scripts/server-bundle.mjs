@@ -1,11 +1,13 @@
-// The reference server as one ES module, so that a start loads one file instead of compiling
-// TypeScript and resolving hundreds of package files.
-import { existsSync, statSync } from 'node:fs';
+// The reference server as one CommonJS file, so that a start loads one file instead of compiling
+// TypeScript and resolving hundreds of package files; CommonJS, so that it can run with a code
+// cache (see code-cache.mjs).
+import { existsSync, rmSync, statSync } from 'node:fs';
 import { newestChange } from './build-stamp.mjs';
+import { codeCacheOf } from './code-cache.mjs';
 
 // Beside the app's output folder, not inside it; one level below the project root, where the
 // server's own sources are too, so that it finds the project's files as they do.
-export const SERVER_BUNDLE = 'dist/server.mjs';
+export const SERVER_BUNDLE = 'dist/server.cjs';
 const INPUTS = ['server', 'package-lock.json'];
 // A native addon, and a driver that loads optional parts of its own by name.
 const EXTERNAL = ['better-sqlite3', 'pg'];
@@ -25,16 +27,16 @@ export async function serverBundle() {
     outfile: SERVER_BUNDLE,
     bundle: true,
     platform: 'node',
-    format: 'esm',
+    format: 'cjs',
     target: 'node20',
     external: EXTERNAL,
-    // The packages written as CommonJS call require(), which an ES module does not have.
-    banner: {
-      js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
-    },
+    // The server's own modules find the project's files from where they are.
+    define: { 'import.meta.url': '__bundleUrl' },
+    banner: { js: "const __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
     // Less source to parse at every start; names stay, so stack traces still read.
     minifyWhitespace: true,
     logLevel: 'warning',
   });
+  rmSync(codeCacheOf(SERVER_BUNDLE), { force: true });
   return SERVER_BUNDLE;
 }

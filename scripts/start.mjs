@@ -1,8 +1,8 @@
 // Starts the reference server, building the app first when the sources changed since the last build.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { isBuildCurrent } from './build-stamp.mjs';
+import { runWithCodeCache } from './code-cache.mjs';
 import { serverBundle } from './server-bundle.mjs';
 
 const BUILD_INPUTS = [
@@ -22,4 +22,4 @@ if (!isBuildCurrent('dist/app', process.env, BUILD_INPUTS)) {
 }
 
 // In this process: the server handles the signals itself.
-await import(pathToFileURL(resolve(await serverBundle())).href);
+runWithCodeCache(resolve(await serverBundle()));
