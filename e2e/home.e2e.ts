@@ -45,20 +45,25 @@ test.describe('Home', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'font') faces.push(new URL(request.url()).pathname);
     });
-    // The language of the first frame that shows a card, and each shift of a card.
+    // The language of the first card laid out for a frame: resize observations come after
+    // layout, just before the paint. And each shift of a card.
     await page.addInitScript(() => {
       const seen = window as unknown as { firstCards?: string; shifts: number };
       seen.shifts = 0;
       new PerformanceObserver((list) => {
         seen.shifts += list.getEntries().length;
       }).observe({ type: 'layout-shift' });
-      const watch = () =>
-        requestAnimationFrame(() => {
-          const heading = document.querySelector('.category-card h2');
-          if (heading) seen.firstCards = heading.getAttribute('lang') ?? '';
-          else watch();
-        });
-      watch();
+      const laidOut = new ResizeObserver((entries) => {
+        const drawn = entries.find((entry) => entry.target.isConnected && entry.contentRect.width);
+        if (!drawn || seen.firstCards !== undefined) return;
+        seen.firstCards = drawn.target.getAttribute('lang') ?? '';
+        laidOut.disconnect();
+      });
+      new MutationObserver(() => {
+        for (const heading of document.querySelectorAll('.category-card h2')) {
+          laidOut.observe(heading);
+        }
+      }).observe(document, { subtree: true, childList: true });
     });
     const firstFrame = () =>
       page.evaluate(() => (window as unknown as { firstCards?: string }).firstCards);

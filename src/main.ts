@@ -1,4 +1,4 @@
-import { importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { MyApp } from './app/app.component';
@@ -12,9 +12,6 @@ import { readAhead } from './platform/store/idb-key-value-store';
 readAhead([READING_SETTINGS_STORE_KEY, LANGUAGE_STORE_KEY, CATEGORIES_STORE_KEY]);
 
 bootstrapApplication(MyApp, {
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    importProvidersFrom(AppModule),
-  ],
+  providers: [provideZonelessChangeDetection(), importProvidersFrom(AppModule)],
   // eslint-disable-next-line no-console -- nothing else can report a failed start
 }).catch((error: unknown) => console.error(error));

@@ -1,6 +1,7 @@
 import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
@@ -80,6 +81,7 @@ export class MyApp implements AfterViewInit {
   readonly readingPreferences = inject(ReadingPreferences);
   private readonly links = inject(SCREEN_LINKS);
   private readonly hostPage = inject(DOCUMENT);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     const linked = findLinkedScreen(this.links, this.platform.launchAddress());
@@ -88,12 +90,14 @@ export class MyApp implements AfterViewInit {
         (screen) => {
           this.rootParams = linked.params;
           this.rootPage = screen;
+          this.changes.markForCheck();
         },
         (error: unknown) => {
           // Offline before the screen's code was fetched: Home is always there.
           this.log.error(error);
           this.toasts.noConnection();
           this.rootPage = HomePage;
+          this.changes.markForCheck();
         },
       );
     } else {

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { MyApp } from '../app/app.component';
 import { provideIonicScreens } from '../app/ionic-screens';
@@ -14,6 +14,8 @@ export class MenuHarness {
   readonly nav = this.fakes.nav;
   /** How often the menu was asked to close. */
   closes = 0;
+  /** The root component drawn by `open`. */
+  fixture?: ComponentFixture<MyApp>;
 
   /** Draws the root component and returns the menu's rows. */
   open(isAdmin = false): HTMLButtonElement[] {
@@ -26,6 +28,7 @@ export class MenuHarness {
       ],
     });
     const fixture = TestBed.createComponent(MyApp);
+    this.fixture = fixture;
     // The stack itself is not under test here.
     fixture.componentInstance.rootPage = undefined;
     fixture.detectChanges();

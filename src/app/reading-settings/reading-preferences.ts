@@ -5,6 +5,7 @@ import {
   Injectable,
   InjectionToken,
   provideAppInitializer,
+  signal,
   Type,
 } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
@@ -45,10 +46,10 @@ export class ReadingPreferences {
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly loadPanel = inject(READING_PANEL_LOADER);
   settings: ReadingSettings = DEFAULT_READING_SETTINGS;
-  /** Whether the reading settings panel is shown. */
-  panelOpen = false;
+  /** Whether the reading settings panel is shown. Signals, since any screen may open it. */
+  readonly panelOpen = signal(false);
   /** The panel's component, once its code has loaded. */
-  panel?: Type<unknown>;
+  readonly panel = signal<Type<unknown> | undefined>(undefined);
   private styleStatusBar = false;
 
   /** Runs before the first screen is drawn, so that it is drawn in the reader's size and theme. */
@@ -84,20 +85,20 @@ export class ReadingPreferences {
   }
 
   open(): void {
-    this.panelOpen = true;
-    if (this.panel) return;
+    this.panelOpen.set(true);
+    if (this.panel()) return;
     this.loadPanel().then(
-      (panel) => (this.panel = panel),
+      (panel) => this.panel.set(panel),
       (error: unknown) => {
         // Offline before its code was fetched: the next tap tries again.
         this.log.error(error);
-        this.panelOpen = false;
+        this.panelOpen.set(false);
       },
     );
   }
 
   close(): void {
-    this.panelOpen = false;
+    this.panelOpen.set(false);
   }
 
   /** From when the platform is ready, the status bar takes the title bar's colour of the theme. */

@@ -2,7 +2,6 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform } from '../../testing/fake-platform';
 import { settle } from '../../testing/settle';
-import { MyApp } from '../app.component';
 import { MenuHarness } from '../../testing/menu-harness';
 import { READING_SETTINGS_STORE_KEY } from '../data/reading-settings';
 import { READING_PANEL_LOADER, ReadingPreferences } from './reading-preferences';
@@ -19,15 +18,14 @@ describe('reading settings panel', () => {
   it('opens from the side menu after its entries, and applies and stores each choice', async () => {
     const menu = new MenuHarness();
     menu.open();
-    const fixture = TestBed.createComponent(MyApp);
-    fixture.componentInstance.rootPage = undefined;
-    fixture.detectChanges();
+    const fixture = menu.fixture;
+    if (!fixture) throw new Error('no root component');
     const element = fixture.nativeElement as HTMLElement;
     const entry = element.querySelector<HTMLButtonElement>('.menu-entries + .menu-setting');
     expect(entry?.textContent?.trim()).toBe('Reading settings');
     entry?.click();
     const preferences = TestBed.inject(ReadingPreferences);
-    await vi.waitFor(() => expect(preferences.panel).toBe(ReadingSettingsPanel));
+    await vi.waitFor(() => expect(preferences.panel()).toBe(ReadingSettingsPanel));
     fixture.detectChanges();
 
     const dialog = element.querySelector<HTMLElement>('[role="dialog"]');
@@ -69,14 +67,14 @@ describe('reading settings panel', () => {
     const preferences = TestBed.inject(ReadingPreferences);
     preferences.open();
     await settle();
-    expect(preferences.panelOpen).toBe(false);
+    expect(preferences.panelOpen()).toBe(false);
     expect(platform.log.errors.map(([error]) => (error as Error).message)).toEqual(['offline']);
     preferences.open();
     await settle();
     preferences.close();
     preferences.open();
     await settle();
-    expect([loads, preferences.panelOpen, preferences.panel]).toEqual([
+    expect([loads, preferences.panelOpen(), preferences.panel()]).toEqual([
       2,
       true,
       ReadingSettingsPanel,

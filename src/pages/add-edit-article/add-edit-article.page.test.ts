@@ -9,6 +9,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { SAVE_FAILED } from '../shared/save-failed';
 import { AddEditArticlePage } from './add-edit-article.page';
+import { redraw } from '../../testing/redraw';
 
 const PORTAL = 'https://app.test/portal/Harrowmere/';
 const ADD_URL = PORTAL + 'AddNewArticle.php';
@@ -63,7 +64,7 @@ describe('AddEditArticlePage', () => {
   }
 
   function element(fixture: ComponentFixture<AddEditArticlePage>): HTMLElement {
-    fixture.detectChanges();
+    redraw(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 

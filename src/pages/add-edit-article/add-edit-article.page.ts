@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NavStack } from '../../app/navigation/nav-stack';
@@ -55,6 +55,7 @@ export class AddEditArticlePage implements OnInit {
   private readonly portal = inject(PortalService);
   private readonly messageBox = inject(MessageBox);
   private readonly loading = inject(Loading);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavStack);
   private readonly chooser = inject(FileChooser);
   /** Each save runs until its message box is closed and the navigation that follows started. */
@@ -124,7 +125,10 @@ export class AddEditArticlePage implements OnInit {
   }
 
   chooseImage(): void {
-    void this.chooser.choose(IMAGE_TYPES).then((selection) => this.onImageFileSelect(selection));
+    void this.chooser.choose(IMAGE_TYPES).then((selection) => {
+      this.onImageFileSelect(selection);
+      this.changes.markForCheck();
+    });
   }
 
   onImageFileSelect(selection: { readonly files: readonly File[] }): void {

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackControl } from '../../app/navigation/back-control.component';
@@ -43,6 +43,7 @@ export class AddEditMcqPage implements OnInit {
   private readonly messageBox = inject(MessageBox);
   private readonly nav = inject(NavStack);
   private readonly log = inject(Log);
+  private readonly changes = inject(ChangeDetectorRef);
   /** The save runs until its message box is closed and the editor popped. */
   private readonly saveOnce = oneAtATime(() => this.send());
 
@@ -78,6 +79,7 @@ export class AddEditMcqPage implements OnInit {
   private readStoredCategory(mcq: McqRecord): void {
     void this.categoryChoice.read().then((stored) => {
       if (stored.value) mcq.Category = stored.value;
+      this.changes.markForCheck();
     });
   }
 }

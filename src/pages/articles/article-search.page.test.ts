@@ -8,6 +8,7 @@ import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ArticlesPage } from './articles.page';
+import { redraw } from '../../testing/redraw';
 
 const BADRI: Category = { CatID: '3', NameEn: 'Badri', NameUr: 'بدری', NoOfArticles: 1 };
 const URDU_LIST = [
@@ -91,7 +92,7 @@ describe('ArticlesPage search', () => {
   it('searches the whole list of the language, stored contents included, best field first', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();
-    fixture.detectChanges();
+    redraw(fixture);
     await type('ابو');
     expect(resultTitles()).toEqual(['حضرت ابو بکر صدیقؓ', 'حضرت ابو عبیدہؓ']);
     await type('بدر');
@@ -105,7 +106,7 @@ describe('ArticlesPage search', () => {
   it('searches an article read meanwhile once the screen is shown again', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();
-    fixture.detectChanges();
+    redraw(fixture);
     await type('خلیفہ');
     expect(resultTitles()).toEqual([]);
     platform.store.data.set('ArtCont_201', '<p>پہلے خلیفہ</p>');
@@ -117,7 +118,7 @@ describe('ArticlesPage search', () => {
   it('closes with the back button while open, and leaves it to a reader opened from a result', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();
-    fixture.detectChanges();
+    redraw(fixture);
     expect(platform.appPlatform.backTakers).toHaveLength(1);
     page.ionViewWillLeave();
     expect(platform.appPlatform.backTakers).toHaveLength(0);
@@ -132,7 +133,7 @@ describe('ArticlesPage search', () => {
   it('opens a result in the reader as a card does', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();
-    fixture.detectChanges();
+    redraw(fixture);
     await type('عمر');
     element().querySelector<HTMLElement>('app-search-results .card-open')?.click();
     expect(nav.navigations).toEqual([
@@ -150,7 +151,7 @@ describe('ArticlesPage search', () => {
     http.expectOne(() => true).error(new ProgressEvent('offline'));
     await settle();
     page.openSearch();
-    fixture.detectChanges();
+    redraw(fixture);
     expect(status()).toBe(
       'No list of articles is stored on this device yet. Refresh to download it.',
     );
@@ -167,7 +168,7 @@ describe('ArticlesPage search', () => {
   it('takes a long query of markup, direction marks and emoji as plain words', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();
-    fixture.detectChanges();
+    redraw(fixture);
     await type('<img src=x onerror=alert(1)>\u202E🙂ابو'.repeat(400).slice(0, 10_000));
     expect(resultTitles()).toEqual([]);
     expect(element().querySelector('app-search-results img[src="x"]')).toBeNull();

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ArticleLists } from '../../app/data/article-lists';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -61,6 +61,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   readonly showExcerpt = (article: ArticleSummary) => this.ShowExcerpt(article);
 
   readonly global = inject(GlobalProvider);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly language = inject(LanguageChoice);
   private readonly lists = inject(ArticleLists);
   private readonly nav = inject(NavStack);
@@ -79,6 +80,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     // The list is read only once the language is known, so it and its fetch carry the final one.
     void this.language.read().then((stored) => {
       if (stored.value) this.CurrentLanguage = stored.value;
+      this.changes.markForCheck();
       this.ReadArticlesListFromStorage();
     });
   }
@@ -86,6 +88,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   ReadArticlesListFromStorage(): void {
     void this.lists.read(this.CurrentLanguage).then((stored) => {
       this.global.Articles = stored.value ?? [];
+      this.changes.markForCheck();
       if (this.global.Articles.length === 0) this.refreshArticals();
     });
   }
@@ -96,6 +99,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     void this.lists.fetchAndStore(this.CurrentLanguage).then((list) => {
       this.DataDownloading = false;
       if (list) this.global.Articles = list;
+      this.changes.markForCheck();
     });
   }
 
@@ -185,7 +189,11 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   }
 
   private takeBackButton(): void {
-    this.releaseBack ??= this.appPlatform.takeBackButton(() => this.closeSearch());
+    // The back button is no template event, so the screen is told to redraw.
+    this.releaseBack ??= this.appPlatform.takeBackButton(() => {
+      this.closeSearch();
+      this.changes.markForCheck();
+    });
   }
 
   private giveBackButton(): void {

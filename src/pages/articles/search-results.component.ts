@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   inject,
@@ -52,6 +53,7 @@ export class SearchResults implements OnChanges {
   drawn = GROUPS_AT_A_TIME;
 
   private readonly search = inject(ArticleSearch);
+  private readonly changes = inject(ChangeDetectorRef);
   private index?: SearchIndex<ArticleSummary>;
   /** The last index asked for; an index that arrives after a newer ask is dropped. */
   private asked?: object;
@@ -96,6 +98,7 @@ export class SearchResults implements OnChanges {
           if (this.asked !== asked || this.index === index) return;
           this.index = index;
           this.runQuery();
+          this.changes.markForCheck();
         });
       }
     });

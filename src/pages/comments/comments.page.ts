@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ArticleComments } from '../../app/data/article-comments';
@@ -54,6 +54,7 @@ export class CommentsPage implements OnInit {
   private readonly loading = inject(Loading);
   private readonly alerts = inject(Alerts);
   private readonly log = inject(Log);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -72,6 +73,7 @@ export class CommentsPage implements OnInit {
     void this.comments.read(postId).then((stored) => {
       this.Comments = stored.value ?? [];
       this.downloadComments();
+      this.changes.markForCheck();
     });
   }
 
@@ -85,6 +87,7 @@ export class CommentsPage implements OnInit {
       overlay.dismiss();
       this.DataDownloading = false;
       if (comments) this.Comments = comments;
+      this.changes.markForCheck();
     });
   }
 

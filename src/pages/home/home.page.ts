@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Categories } from '../../app/data/categories';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -23,6 +23,7 @@ export class HomePage extends BannerScreen implements OnInit {
   CurrentLanguage: LanguageCode;
   Categories: Category[];
 
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly global = inject(GlobalProvider);
   private readonly language = inject(LanguageChoice);
   private readonly categories = inject(Categories);
@@ -49,8 +50,12 @@ export class HomePage extends BannerScreen implements OnInit {
 
   ReadCategoriesListFromStorage(): void {
     void this.categories.read().then((stored) => {
-      if (stored.value) this.Categories = stored.value;
-      else this.refreshCategories();
+      if (stored.value) {
+        this.Categories = stored.value;
+        this.changes.markForCheck();
+      } else {
+        this.refreshCategories();
+      }
     });
   }
 
@@ -59,6 +64,7 @@ export class HomePage extends BannerScreen implements OnInit {
     if (!this.global.requireConnection()) return;
     void this.categories.fetchAndStore().then((table) => {
       if (table) this.Categories = table;
+      this.changes.markForCheck();
     });
   }
 
@@ -70,6 +76,7 @@ export class HomePage extends BannerScreen implements OnInit {
     void this.language.read().then((stored) => {
       if (stored.value) this.CurrentLanguage = stored.value;
       else if (!stored.failed) this.language.save(this.CurrentLanguage);
+      this.changes.markForCheck();
     });
   }
 }

@@ -9,6 +9,7 @@ import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { FakeToasts } from '../../testing/fake-overlays';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { McqListPage } from './mcq-list.page';
+import { redraw } from '../../testing/redraw';
 
 const LIST_URL = (category: string) =>
   `https://app.test/portal/Quorlane/GetMcqList.php?Category=${category}`;
@@ -57,7 +58,7 @@ describe('McqListPage', () => {
   }
 
   function element(fixture: ComponentFixture<McqListPage>): HTMLElement {
-    fixture.detectChanges();
+    redraw(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -315,7 +316,7 @@ describe('McqListPage', () => {
       expect(page.searchText).toBe('');
       expect(headings(fixture)).toHaveLength(7);
       page.ShowSearch();
-      fixture.detectChanges();
+      redraw(fixture);
       await fixture.whenStable();
       expect(element(fixture).querySelector<HTMLInputElement>('.mcq-search')?.value).toBe('');
     });

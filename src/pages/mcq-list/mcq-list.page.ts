@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { McqCategoryChoice } from '../../app/data/mcq-category';
@@ -48,6 +48,7 @@ export class McqListPage implements OnInit {
   private readonly categoryChoice = inject(McqCategoryChoice);
   private readonly lists = inject(McqLists);
   private readonly nav = inject(NavStack);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -58,6 +59,7 @@ export class McqListPage implements OnInit {
     this.Category = MCQ_CATEGORY_SURATUL_BAQARAH;
     void this.categoryChoice.read().then((stored) => {
       if (stored.value) this.Category = stored.value;
+      this.changes.markForCheck();
       this.ReadMcqListFromStorage();
     });
   }
@@ -66,6 +68,7 @@ export class McqListPage implements OnInit {
   ReadMcqListFromStorage(): void {
     void this.lists.read(this.Category).then((stored) => {
       this.McqList = stored.value ?? [];
+      this.changes.markForCheck();
       if (stored.failed) this.refreshMcqList();
     });
   }
@@ -84,6 +87,7 @@ export class McqListPage implements OnInit {
       this.DataDownloading = false;
       // A late reply is stored for its own category but never shown under another one.
       if (list && this.Category === category) this.McqList = list;
+      this.changes.markForCheck();
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type { ViewWillEnter } from '@ionic/angular';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -48,17 +48,25 @@ export class SavedPage implements OnInit, ViewWillEnter {
   private readonly nav = inject(NavStack);
   private readonly excerpts = inject(ExcerptCheck);
   private readonly online = inject(OnlineArticle);
+  private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.language.read().then((stored) => {
       if (stored.value) this.texts = savedTexts(stored.value);
+      this.changes.markForCheck();
     });
   }
 
   /** Read again each time, since the reader pushed from here changes both lists. */
   ionViewWillEnter(): void {
-    void this.savedArticles.all().then((saved) => (this.saved = saved));
-    void this.recentReadings.all().then((recent) => (this.recent = recent));
+    void this.savedArticles.all().then((saved) => {
+      this.saved = saved;
+      this.changes.markForCheck();
+    });
+    void this.recentReadings.all().then((recent) => {
+      this.recent = recent;
+      this.changes.markForCheck();
+    });
   }
 
   open(article: ArticleSummary, language: LanguageCode): void {

@@ -1,7 +1,9 @@
 import {
   afterNextRender,
+  ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   Injector,
   Input,
   OnInit,
@@ -67,6 +69,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   readonly sourceLine = sourceLine;
 
   private readonly global = inject(GlobalProvider);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly contents = inject(ArticleContent);
   private readonly online = inject(OnlineArticle);
   private readonly markup = inject(MarkupText);
@@ -74,6 +77,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   private readonly savedArticles = inject(SavedArticles);
   private readonly place = inject(ReadingPlaceKeeper);
   private readonly injector = inject(Injector);
+  private readonly destroyed = inject(DestroyRef);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
 
   @ViewChild(IonContent) private content?: IonContent;
@@ -92,6 +96,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       this.place.open(this.Article, language);
       void this.savedArticles.isSaved(this.Article, language).then((saved) => {
         if (!this.savedChosen) this.saved = saved;
+        this.changes.markForCheck();
       });
     }
   }
@@ -106,6 +111,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       this.Content = stored.value ?? '';
       this.contentChanged();
       this.downloadContent();
+      this.changes.markForCheck();
     });
   }
 
@@ -120,6 +126,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
         this.Content = content;
         this.contentChanged();
       }
+      this.changes.markForCheck();
     });
   }
 
@@ -158,6 +165,8 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
 
   /** Once the new content is drawn, the reader may be taken back to where it was left. */
   private contentChanged(): void {
+    // A reply after the screen has gone is stored, but there is no screen to draw it on.
+    if (this.destroyed.destroyed) return;
     const hasContent = (this.Content ?? '') !== '';
     afterNextRender(
       () => {

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ConnectionStatus } from '@capacitor/network';
 import { vi } from 'vitest';
@@ -31,11 +30,11 @@ describe('CapacitorConnectivity', () => {
     TestBed.configureTestingModule({ providers: [CapacitorConnectivity] });
   });
 
-  it('tells connections from disconnections, each inside Angular so screens redraw', () => {
+  it('tells connections from disconnections', () => {
     const connectivity = TestBed.inject(CapacitorConnectivity);
     const heard: string[] = [];
-    connectivity.onConnect(() => heard.push(`connected ${NgZone.isInAngularZone()}`));
-    connectivity.onDisconnect(() => heard.push(`disconnected ${NgZone.isInAngularZone()}`));
+    connectivity.onConnect(() => heard.push('connected'));
+    connectivity.onDisconnect(() => heard.push('disconnected'));
     expect(network.listeners.map(({ event }) => event)).toEqual([
       'networkStatusChange',
       'networkStatusChange',
@@ -43,6 +42,6 @@ describe('CapacitorConnectivity', () => {
     network.change(false);
     network.change(true);
     network.change(false);
-    expect(heard).toEqual(['disconnected true', 'connected true', 'disconnected true']);
+    expect(heard).toEqual(['disconnected', 'connected', 'disconnected']);
   });
 });

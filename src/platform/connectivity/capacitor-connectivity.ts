@@ -1,11 +1,9 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Connectivity } from './connectivity';
 
 @Injectable()
 export class CapacitorConnectivity extends Connectivity {
-  private readonly zone = inject(NgZone);
-
   onConnect(handler: () => void): void {
     this.listen(true, handler);
   }
@@ -16,7 +14,7 @@ export class CapacitorConnectivity extends Connectivity {
 
   private listen(connected: boolean, handler: () => void): void {
     void Network.addListener('networkStatusChange', (status) => {
-      if (status.connected === connected) this.zone.run(handler);
+      if (status.connected === connected) handler();
     });
   }
 }
