@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { redraw } from '../../testing/redraw';
 import { Markup } from './markup.directive';
 
 @Component({
@@ -17,7 +18,7 @@ function drawn(html: string, before?: string): HTMLElement {
     fixture.detectChanges();
   }
   fixture.componentInstance.html = html;
-  fixture.detectChanges();
+  redraw(fixture);
   return (fixture.nativeElement as HTMLElement).querySelector('p') as HTMLElement;
 }
 
