@@ -1,4 +1,5 @@
-import { expect, test } from './support/app-page';
+import type { Page } from '@playwright/test';
+import { AppPage, expect, test } from './support/app-page';
 
 const LIST_SIZE = 2000;
 
@@ -22,10 +23,7 @@ function records() {
 test.describe('Long article list', () => {
   test.use({ viewport: { width: 800, height: 1800 } });
 
-  test('fills a tall screen without a scroll, reaches the last card, and keeps few cards in the page', async ({
-    app,
-    page,
-  }) => {
+  async function openLongList(app: AppPage, page: Page): Promise<void> {
     await app.open();
     await expect(app.categoryCards()).toHaveCount(25);
     await app.storeValue('Language', 'EN');
@@ -33,9 +31,15 @@ test.describe('Long article list', () => {
     await page.reload();
     await app.categoryCards().first().click();
     await expect(app.title()).toHaveText(`Ansar [${LIST_SIZE}]`);
+    await expect(app.articleCards().first()).toBeVisible();
+  }
 
+  test('fills a tall screen without a scroll, reaches the last card, and keeps few cards in the page', async ({
+    app,
+    page,
+  }) => {
+    await openLongList(app, page);
     const cards = app.articleCards();
-    await expect(cards.first()).toBeVisible();
     // The cards reach the bottom of the screen before anything has scrolled.
     await expect
       .poll(() => cards.last().evaluate((card) => card.getBoundingClientRect().bottom))
@@ -59,5 +63,43 @@ test.describe('Long article list', () => {
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
     await expect(app.top.getByText('Companion number 1', { exact: false }).first()).toBeVisible();
     await expect(cards.first().locator('.card-title')).toHaveText(/^Companion number 1\D/);
+  });
+
+  test('keeps the cards on the screen in place while they are dragged through cards never drawn', async ({
+    app,
+    page,
+  }) => {
+    await openLongList(app, page);
+    const content = app.top.locator('ion-content');
+    // Far into the list, every card above is of assumed height; then a slow drag either way.
+    const moves = await content.evaluate(async (element: HTMLIonContentElement) => {
+      const scroller = await element.getScrollElement();
+      const frame = () => new Promise(requestAnimationFrame);
+      const tops = () =>
+        new Map(
+          [...element.querySelectorAll<HTMLElement>('app-article-card')].map((card) => [
+            card.dataset['index'],
+            card.getBoundingClientRect().top,
+          ]),
+        );
+      scroller.scrollTop = scroller.scrollHeight / 2;
+      for (let wait = 0; wait < 5; wait++) await frame();
+      const wrong: string[] = [];
+      for (const step of [...Array<number>(30).fill(150), ...Array<number>(30).fill(-150)]) {
+        const before = tops();
+        const scrolledFrom = scroller.scrollTop;
+        scroller.scrollTop += step;
+        await frame();
+        const scrolled = scroller.scrollTop - scrolledFrom;
+        for (const [index, top] of tops()) {
+          const was = before.get(index);
+          if (was !== undefined && Math.abs(was - scrolled - top) > 0.5) {
+            wrong.push(`card ${index} moved ${(top - was + scrolled).toFixed(1)} px`);
+          }
+        }
+      }
+      return wrong;
+    });
+    expect(moves).toEqual([]);
   });
 });

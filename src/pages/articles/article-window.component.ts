@@ -24,6 +24,12 @@ import { assignSlots, drawsRange, Slot } from './window-slots';
 export const WHOLE_LIST = 40;
 /** Cards of a longer list drawn before the screen's height is known (or where it never is). */
 export const FIRST_CARDS = 8;
+/** A drawn card and the depth of its top in the list, as laid out. */
+interface Anchor {
+  index: number;
+  depth: number;
+}
+
 /** Height assumed for a card before any is measured: a short one, so that the first fill the screen. */
 const CARD_ESTIMATE_PX = 240;
 /** Drawn beyond each edge of the screen, as a share of its height. */
@@ -90,6 +96,9 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   private readonly observed = new WeakSet<Element>();
   /** Where the list starts in the scrolled content; found again when the screen resizes. */
   private listTop?: number;
+  /** How far the drawn cards lie below where the heights put them (above, if negative). */
+  private shift = 0;
+  private gapAbove = 0;
   private frame?: number;
   private destroyed = false;
   private readonly onScroll = () => this.update();
@@ -97,6 +106,7 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['articles']) return;
     this.heights = new ItemHeights(this.articles.length, CARD_ESTIMATE_PX);
+    this.shift = 0;
     // The view is checked right after this, with these slots; measuring, and the cards beyond
     // the screen, wait for the next frame.
     const [first, end] =
@@ -169,12 +179,19 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     }
     // Not laid out (yet): the first cards, as before the screen's height was known.
     if (scroller.clientHeight === 0) return;
-    const drawn = this.show(...this.range(scroller));
+    let [first, end] = this.range(scroller);
+    if (!this.slots.some((slot) => slot.index >= first && slot.index < end)) {
+      // Nothing drawn stays: the cards can go where the heights put them.
+      this.shift = 0;
+      [first, end] = this.range(scroller);
+    }
+    const anchor = this.anchor(first, end);
+    const drawn = this.show(first, end);
     if (!drawn && !force) return;
     if (this.measure() && this.show(...this.range(scroller)) && this.measure()) {
       this.updateSoon();
     }
-    this.sizeGaps();
+    this.sizeGaps(anchor);
   }
 
   private firstCards(): number {
@@ -190,7 +207,7 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
       this.host.nativeElement.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    const top = scroller.scrollTop - this.listTop;
+    const top = scroller.scrollTop - this.listTop - this.shift;
     const first = this.heights.indexAt(top - overscan * screen);
     const end = Math.min(
       this.articles.length,
@@ -213,9 +230,34 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     return true;
   }
 
+  /**
+   * The first card on the screen among those that stay drawn, with its depth in the list, read
+   * before anything changes; the reader's eyes are on it. The depth is counted as the heights
+   * count it, from the top of the first drawn card, which lies at the height of the gap above.
+   */
+  private anchor(first: number, end: number): Anchor | undefined {
+    const cards = this.cards();
+    if (cards.length === 0) return undefined;
+    const firstTop = cards[0].getBoundingClientRect().top;
+    const screenTop = this.scroller?.getBoundingClientRect().top ?? firstTop;
+    let anchor: Anchor | undefined;
+    for (const card of cards) {
+      const index = Number(card.dataset['index']);
+      if (index < first || index >= end) continue;
+      const { top, bottom } = card.getBoundingClientRect();
+      anchor = { index, depth: this.gapAbove + top - firstTop };
+      if (bottom > screenTop) break;
+    }
+    return anchor;
+  }
+
+  private cards(): NodeListOf<HTMLElement> {
+    return this.host.nativeElement.querySelectorAll<HTMLElement>('app-article-card');
+  }
+
   /** Reads the drawn cards' heights, from one card's top to the next's; says if any changed. */
   private measure(): boolean {
-    const cards = this.host.nativeElement.querySelectorAll<HTMLElement>('app-article-card');
+    const cards = this.cards();
     let changed = false;
     const tops = [...cards].map((card) => card.getBoundingClientRect().top);
     tops.push(this.after.nativeElement.getBoundingClientRect().top);
@@ -230,11 +272,26 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     return changed;
   }
 
-  private sizeGaps(): void {
+  /**
+   * Sizes the gaps that stand for the cards not drawn. Heights measured meanwhile change where
+   * the heights put the drawn cards; the gap above takes up the difference, so that the card the
+   * reader looks at stays where it is, until the list's start comes on the screen and the
+   * difference goes into the scroll position instead.
+   */
+  private sizeGaps(anchor?: Anchor): void {
     const first = this.slots[0]?.index ?? 0;
     const end = first + this.slots.length;
-    setHeight(this.before.nativeElement, this.heights.start(first));
+    // The anchor keeps its depth even once a second draw has moved it out of the window.
+    if (anchor) this.shift = anchor.depth - this.heights.start(anchor.index);
+    const settle = this.shift !== 0 && (first === 0 || this.heights.start(first) + this.shift < 0);
+    const shift = settle ? 0 : this.shift;
+    this.gapAbove = this.heights.start(first) + shift;
+    setHeight(this.before.nativeElement, this.gapAbove);
     setHeight(this.after.nativeElement, this.heights.total() - this.heights.start(end));
+    if (settle && this.scroller) {
+      this.scroller.scrollTop -= this.shift;
+      this.shift = 0;
+    }
   }
 }
 
