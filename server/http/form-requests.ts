@@ -6,6 +6,31 @@ import type {
 } from 'fastify';
 import type { ReplyEnvelope } from '../plugins/errors';
 
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/**
+ * An empty form is no body at all. Without its content type the framework neither reads nor
+ * parses the nothing that came, and `emptyBodyAsForm` hands the handler the same empty form:
+ * this is most of what a list request costs beyond sending the answer.
+ */
+export function emptyFormAsNoBody(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  done: HookHandlerDoneFunction,
+): void {
+  const { headers } = request;
+  // No length and no chunks is a body of none too, as the framework itself reckons.
+  const length = headers['content-length'];
+  if (
+    headers['content-type'] === FORM_TYPE &&
+    headers['transfer-encoding'] === undefined &&
+    (length === undefined || length === '0')
+  ) {
+    delete headers['content-type'];
+  }
+  done();
+}
+
 /**
  * A request without fields may come without a body; it is checked as the empty form it is.
  * A callback hook, not an async one: it runs on every request of the services.

@@ -352,6 +352,14 @@ describe('bad requests', () => {
       status: 400,
     },
     {
+      name: 'an empty list request as plain text',
+      method: 'POST',
+      url: `${LIST}?lang=EN`,
+      headers: { 'content-type': 'text/plain', 'content-length': '0' },
+      payload: '',
+      status: 415,
+    },
+    {
       name: 'content as plain text',
       method: 'POST',
       url: CONTENT,

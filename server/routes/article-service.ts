@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { LIST_LANGUAGES } from '../../src/contracts/article-service';
-import { emptyBodyAsForm, refuseOtherMethods } from '../http/form-requests';
+import { emptyBodyAsForm, emptyFormAsNoBody, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
 import { createListCache } from '../library/list-cache';
 import { ERROR_ENVELOPE } from '../plugins/errors';
@@ -26,6 +26,7 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onReady', async () => {
     for (const language of LIST_LANGUAGES) listCache.get(language).catch(() => undefined);
   });
+  app.addHook('onRequest', emptyFormAsNoBody);
   app.addHook('preValidation', emptyBodyAsForm);
 
   app.post(
