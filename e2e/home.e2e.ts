@@ -16,7 +16,13 @@ test.describe('Home', () => {
       'pUrduFont',
     );
     await expect
-      .poll(() => page.evaluate(() => document.fonts.check('20px pUrduFont', 'انصار')))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) => face.family === 'pUrduFont' && face.status === 'loaded',
+          ),
+        ),
+      )
       .toBe(true);
 
     await page.getByRole('button', { name: 'English' }).click();

@@ -24,6 +24,7 @@ import { BackNavigation } from './navigation/back-navigation';
 import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
 import { SideMenu } from './navigation/side-menu';
+import { declareUrduFaceWhenIdle } from '../theme/urdu-face';
 import { removeStartShell } from './start-shell';
 import { findLinkedScreen, NavParameters } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN, SAVED_SCREEN } from './screen-names';
@@ -135,7 +136,7 @@ export class MyApp implements AfterViewInit {
 
   /** Each change of the stack calls it; the first finds the host page's own title bar. */
   screenShown(): void {
-    removeStartShell(this.hostPage);
+    if (removeStartShell(this.hostPage)) declareUrduFaceWhenIdle(this.hostPage);
   }
 
   ngAfterViewInit(): void {

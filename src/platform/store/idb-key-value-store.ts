@@ -18,10 +18,11 @@ const readsAhead = new Map<string, Promise<unknown>>();
 /**
  * Begins reading `keys` while the app starts, so that the first screen's reads of them are
  * answered at once and its first frame already shows what was stored. A write or a clear in the
- * meantime drops the early read of what it changes.
+ * meantime drops the early read of what it changes. Resolves once they have answered, or
+ * failed.
  */
-export function readAhead(keys: readonly string[]): void {
-  if (readMarker() !== true) return;
+export function readAhead(keys: readonly string[]): Promise<void> {
+  if (readMarker() !== true) return Promise.resolve();
   // One transaction, so that every answer arrives in the same task: separate reads are answered
   // one task each, and the framework's start-up runs between them.
   const all = getMany<unknown>([...keys], database);
@@ -30,6 +31,10 @@ export function readAhead(keys: readonly string[]): void {
     early.catch(() => undefined);
     readsAhead.set(key, early);
   });
+  return all.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
