@@ -123,9 +123,18 @@ describe('reading preferences', () => {
     root.style.setProperty('--ion-color-primary', '#1b5e20');
     preferences.setTheme('dark');
     expect(platform.appPlatform.calls).toEqual([]);
+    platform.appPlatform.installedApp = true;
     preferences.followStatusBar();
     root.style.setProperty('--ion-color-primary', '#1d3f21');
     preferences.setTheme('dark');
     expect(platform.appPlatform.calls).toEqual(['statusBar #1b5e20', 'statusBar #1d3f21']);
+  });
+
+  it('leaves the theme unread in a browser, which has no status bar', async () => {
+    await setUp().donePromise;
+    const preferences = TestBed.inject(ReadingPreferences);
+    preferences.followStatusBar();
+    preferences.setTheme('sepia');
+    expect(platform.appPlatform.calls).toEqual([]);
   });
 });

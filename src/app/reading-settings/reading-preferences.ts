@@ -103,6 +103,8 @@ export class ReadingPreferences {
 
   /** From when the platform is ready, the status bar takes the title bar's colour of the theme. */
   followStatusBar(): void {
+    // Only a phone has a status bar to style; reading the theme's colour costs a style pass.
+    if (!this.platform.isInstalledApp()) return;
     this.styleStatusBar = true;
     this.restyleStatusBar();
     this.root.ownerDocument.defaultView
