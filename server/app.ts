@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { lazyRequestLogger } from './http/lazy-request-logger';
 import { lazySchemas } from './http/lazy-schemas';
 import { serializeRequest } from './http/log-redaction';
 import { VALIDATOR_OPTIONS } from './http/validation';
@@ -55,6 +56,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 100 },
     ajv: VALIDATOR_OPTIONS,
     schemaController: schemas.controller,
+    childLoggerFactory: lazyRequestLogger,
   }).withTypeProvider<TypeBoxTypeProvider>();
   // A second after it starts listening, once its first requests are answered, the server
   // compiles the schemas that no request has needed yet.
