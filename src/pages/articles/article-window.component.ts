@@ -7,7 +7,6 @@ import {
   EventEmitter,
   inject,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   Output,
@@ -88,7 +87,6 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   @ViewChild('after', { static: true }) private after!: ElementRef<HTMLElement>;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private heights = new ItemHeights(0, CARD_ESTIMATE_PX);
   private scroller?: HTMLElement;
   private resizes?: ResizeObserver;
@@ -123,15 +121,13 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     void content.getScrollElement().then((scroller) => {
       if (this.destroyed) return;
       this.scroller = scroller;
-      this.zone.runOutsideAngular(() => {
-        scroller.addEventListener('scroll', this.onScroll, { passive: true });
-        // The screen's size, the faces arriving and the reader's text size all move the cards;
-        // what they move is drawn in the next frame, after this one's layout.
-        if (typeof ResizeObserver === 'function') {
-          this.resizes = new ResizeObserver((entries) => this.resized(entries));
-          this.resizes.observe(scroller);
-        }
-      });
+      scroller.addEventListener('scroll', this.onScroll, { passive: true });
+      // The screen's size, the faces arriving and the reader's text size all move the cards;
+      // what they move is drawn in the next frame, after this one's layout.
+      if (typeof ResizeObserver === 'function') {
+        this.resizes = new ResizeObserver((entries) => this.resized(entries));
+        this.resizes.observe(scroller);
+      }
       this.update(true);
     });
   }
@@ -220,13 +216,9 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   /** Hands the cards `first` to `end`; says whether that changed which are drawn. */
   private show(first: number, end: number, draw = true): boolean {
     if (drawsRange(this.slots, this.articles, first, end)) return false;
-    const poolBefore = this.nextKey;
     this.slots = assignSlots(this.slots, this.articles, first, end, () => this.nextKey++);
-    if (!draw) return true;
-    // New cards are made in the framework's zone, so that what their controls start is drawn as
-    // usual; refilling a card only sets its inputs.
-    if (this.nextKey > poolBefore) this.zone.run(() => this.changes.detectChanges());
-    else this.changes.detectChanges();
+    // Only this window is looked at: a refilled card's inputs are all that changed.
+    if (draw) this.changes.detectChanges();
     return true;
   }
 
