@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ARTICLE_PAGE_PARAMETER } from '../../src/contracts/read-page.values';
 import { SERVER_DIR } from '../paths';
-import { type PageLinks, renderArticlePage, renderNotFoundPage } from '../render/article-page';
+import type { PageLinks } from '../render/article-page';
 import { articleImagePath } from './article-images.schema';
 import { ARTICLE_SITE_PREFIX } from './prefixes';
 import { assetSchema, type PageAsset, pageSchema } from './read-page.schema';
@@ -44,15 +44,24 @@ function loadAssets(): Record<PageAsset, { type: string; body: Buffer }> {
   };
 }
 
+/**
+ * The renderer, with the HTML sanitizer it brings, and the page's files are loaded by the first
+ * request that needs them: a start need not wait for a page that few ask for.
+ */
+let renderer: Promise<typeof import('../render/article-page')> | undefined;
+const pageRenderer = () => (renderer ??= import('../render/article-page'));
+let assets: ReturnType<typeof loadAssets> | undefined;
+const pageAssets = () => (assets ??= loadAssets());
+
 export const readPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { articles, images } = app.repositories;
-  const assets = loadAssets();
 
   app.get('/', { schema: pageSchema, attachValidation: true }, async (request, reply) => {
     reply
       .header('content-security-policy', PAGE_POLICY)
       .header('cache-control', 'no-cache')
       .type('text/html; charset=utf-8');
+    const { renderArticlePage, renderNotFoundPage } = await pageRenderer();
     const article = request.validationError
       ? undefined
       : await articles.findArticle(Number(request.query[ARTICLE_PAGE_PARAMETER]));
@@ -64,7 +73,7 @@ export const readPageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   app.get('/assets/:name', { schema: assetSchema }, async (request, reply) => {
-    const asset = assets[request.params.name];
+    const asset = pageAssets()[request.params.name];
     return reply.header('cache-control', ASSET_CACHE).type(asset.type).send(asset.body);
   });
 };
