@@ -13,10 +13,10 @@ export function codeCacheOf(file) {
 }
 
 // V8 checks a cache against the source's length only, so the cache names the file's own
-// version; and the Node.js version, whose V8 wrote it.
+// version, and the Node.js version whose V8 wrote it; V8 checks its own flags itself.
 function versionOf(file) {
   const { size, mtimeMs } = statSync(file);
-  return `${size}:${mtimeMs}:${process.version}:${process.execArgv.join(' ')}\n`;
+  return `${size}:${mtimeMs}:${process.version}\n`;
 }
 
 function readCache(file, version) {
