@@ -10,18 +10,15 @@ test('two back presses during one pop leave Home with the exit confirmation', as
   await app.openCategory(2, 'English');
   await expect(app.articleCards().first()).toBeVisible();
 
-  // Both presses arrive before the first pop has ended, each in its own task as a device's do.
-  const screensAtSecondPress = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        document.dispatchEvent(new Event('backbutton'));
-        setTimeout(() => {
-          const screens = document.querySelectorAll('ion-nav > .ion-page').length;
-          document.dispatchEvent(new Event('backbutton'));
-          resolve(screens);
-        }, 0);
-      }),
-  );
+  // Both presses arrive before the first pop has ended. The second waits for the callbacks the
+  // first queued, as a device's separate press would, but not for the pop's next frame.
+  const screensAtSecondPress = await page.evaluate(async () => {
+    document.dispatchEvent(new Event('backbutton'));
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    const screens = document.querySelectorAll('ion-nav > .ion-page').length;
+    document.dispatchEvent(new Event('backbutton'));
+    return screens;
+  });
   expect(screensAtSecondPress).toBe(2);
   await expect(app.categoryCards()).toHaveCount(25);
   await expect(app.alert()).toBeVisible();
