@@ -6,6 +6,16 @@ import { chromiumPath } from '../support/chromium-path';
 export const VIEWPORT = { width: 412, height: 860 } as const;
 export const CPU_SLOWDOWN = 4;
 
+/** The timeline with its JavaScript samples: scripts, style, layout and paint of each frame. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),

@@ -2,18 +2,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, newBenchContext } from './bench-context';
+import { CPU_SLOWDOWN, newBenchContext, TRACE_CATEGORIES } from './bench-context';
 
 export const LIST_SIZE = 2000;
-
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-];
 
 export interface LongListScreen {
   name: string;

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, launchBrowser, newBenchContext } from './bench-context';
+import { CPU_SLOWDOWN, launchBrowser, newBenchContext, TRACE_CATEGORIES } from './bench-context';
 import { median, recordRow, spread } from './figures';
 import { startServer } from './processes';
 import { storeBeforeStart } from './stored-values';
@@ -83,16 +83,6 @@ function contents(language: Language): Record<string, string> {
   for (let id = 1; id <= STORED_CONTENTS; id++) stored['ArtCont_' + id * 7] = body;
   return stored;
 }
-
-/** The timeline with its JavaScript samples: scripts, style, layout and paint of each frame. */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-];
 
 interface SearchFigures {
   firstMs: number;
