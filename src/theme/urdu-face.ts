@@ -8,12 +8,11 @@ const URDU_FAMILY = 'pUrduFont';
 const URDU_FACE_FILE = 'assets/fonts/noto-nastaliq-urdu-arabic-400-normal.woff2';
 const URDU_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF, U+200C-200F';
 
-/** Declares the face, once; the browser fetches it as soon as Urdu text is on screen. */
-export function declareUrduFace(page: Document): void {
-  const fonts = page.fonts;
+/** Declares the face; the browser fetches it as soon as Urdu text is on screen. */
+function declareUrduFace(page: Document): void {
   const Face = page.defaultView?.FontFace;
-  if (!fonts || !Face || [...fonts].some((face) => face.family === URDU_FAMILY)) return;
-  fonts.add(
+  if (!page.fonts || !Face) return;
+  page.fonts.add(
     new Face(URDU_FAMILY, `url(${new URL(URDU_FACE_FILE, page.baseURI).href}) format('woff2')`, {
       weight: '400 700',
       display: 'swap',
@@ -22,7 +21,7 @@ export function declareUrduFace(page: Document): void {
   );
 }
 
-/** Once the first screen is painted and the start-up's work is done. */
+/** Once the first screen is painted and the start-up's work is done; called once, for the first. */
 export function declareUrduFaceWhenIdle(page: Document): void {
   const declare = () => declareUrduFace(page);
   const view = page.defaultView;
