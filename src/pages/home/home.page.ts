@@ -8,6 +8,7 @@ import { ARTICLES_SCREEN } from '../../app/screen-names';
 import { Category } from '../../models/category';
 import { LanguageCode } from '../../models/language';
 import { GlobalProvider } from '../../providers/global/global';
+import { Markup } from '../articles/markup.directive';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { CATEGORY_SEED } from './category-seed';
 
@@ -17,7 +18,7 @@ const BANNER_RESHOW_DELAY_MS = 3000;
   selector: 'page-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, MenuToggle, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuToggle, IonTitle, IonContent, Markup],
 })
 export class HomePage extends BannerScreen implements OnInit {
   CurrentLanguage: LanguageCode;
