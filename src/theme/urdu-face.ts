@@ -8,16 +8,31 @@ const URDU_FAMILY = 'pUrduFont';
 const URDU_FACE_FILE = 'assets/fonts/noto-nastaliq-urdu-arabic-400-normal.woff2';
 const URDU_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF, U+200C-200F';
 
-/** Declares the face; the browser fetches it as soon as Urdu text is on screen. */
+function urduFace(page: Document, Face: typeof FontFace): FontFace {
+  return new Face(
+    URDU_FAMILY,
+    `url(${new URL(URDU_FACE_FILE, page.baseURI).href}) format('woff2')`,
+    { weight: '400 700', display: 'swap', unicodeRange: URDU_RANGE },
+  );
+}
+
+/**
+ * Each face added to the page lays its text out again. With Urdu on screen the face is fetched
+ * first and added once it has arrived, so that the cards are laid out again once, in Nastaliq.
+ * Otherwise it is added unfetched: the browser fetches it only if Urdu text is drawn later.
+ */
 function declareUrduFace(page: Document): void {
   const Face = page.defaultView?.FontFace;
   if (!page.fonts || !Face) return;
-  page.fonts.add(
-    new Face(URDU_FAMILY, `url(${new URL(URDU_FACE_FILE, page.baseURI).href}) format('woff2')`, {
-      weight: '400 700',
-      display: 'swap',
-      unicodeRange: URDU_RANGE,
-    }),
+  const face = urduFace(page, Face);
+  if (!page.querySelector('[lang="ur"]')) {
+    page.fonts.add(face);
+    return;
+  }
+  face.load().then(
+    () => page.fonts.add(face),
+    // A face that cannot be fetched now is left to the browser, which asks again when it draws.
+    () => page.fonts.add(urduFace(page, Face)),
   );
 }
 

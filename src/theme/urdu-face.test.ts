@@ -1,0 +1,73 @@
+import { declareUrduFaceWhenIdle } from './urdu-face';
+
+/** A face whose fetch the test settles. */
+class FakeFace {
+  static made: FakeFace[] = [];
+  settle!: (ok: boolean) => void;
+  readonly loads: Promise<FakeFace>;
+  loadAsked = false;
+
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {
+    FakeFace.made.push(this);
+    this.loads = new Promise((resolve, reject) => {
+      this.settle = (ok) => (ok ? resolve(this) : reject(new Error('offline')));
+    });
+  }
+
+  load(): Promise<FakeFace> {
+    this.loadAsked = true;
+    return this.loads;
+  }
+}
+
+function pageShowing(html: string): { page: Document; added: FakeFace[] } {
+  const added: FakeFace[] = [];
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  const page = {
+    baseURI: 'https://app.test/',
+    fonts: { add: (face: FakeFace) => added.push(face) },
+    defaultView: { FontFace: FakeFace, requestIdleCallback: (run: () => void) => run() },
+    querySelector: (selector: string) => holder.querySelector(selector),
+  } as unknown as Document;
+  return { page, added };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('declareUrduFaceWhenIdle', () => {
+  beforeEach(() => (FakeFace.made = []));
+
+  it('without Urdu on screen adds the face unfetched', () => {
+    const { page, added } = pageShowing('<h2 lang="en">Ansar</h2>');
+    declareUrduFaceWhenIdle(page);
+    expect(added.map((face) => face.family)).toEqual(['pUrduFont']);
+    expect(added[0].source).toContain('https://app.test/assets/fonts/');
+    expect(added[0].loadAsked).toBe(false);
+  });
+
+  it('with Urdu on screen adds the face only once it has arrived', async () => {
+    const { page, added } = pageShowing('<h2 lang="ur">انصار</h2>');
+    declareUrduFaceWhenIdle(page);
+    expect(FakeFace.made[0].loadAsked).toBe(true);
+    await settled();
+    expect(added).toEqual([]);
+    FakeFace.made[0].settle(true);
+    await settled();
+    expect(added).toEqual([FakeFace.made[0]]);
+  });
+
+  it('with Urdu on screen and a failed fetch leaves a fresh face to the browser', async () => {
+    const { page, added } = pageShowing('<h2 lang="ur">انصار</h2>');
+    declareUrduFaceWhenIdle(page);
+    FakeFace.made[0].settle(false);
+    await settled();
+    expect(added).toHaveLength(1);
+    expect(added[0]).not.toBe(FakeFace.made[0]);
+    expect(added[0].family).toBe('pUrduFont');
+    expect(added[0].loadAsked).toBe(false);
+  });
+});
