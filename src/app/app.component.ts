@@ -1,6 +1,5 @@
 import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import {
-  AfterViewInit,
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -52,10 +51,12 @@ const SCREEN_PRELOAD_DELAY_MS = 1500;
   // The menu is the bare element, defined later by `SideMenu`.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MyApp implements AfterViewInit {
+export class MyApp {
   /** The root screen of the stack; unset while a linked screen's code loads. */
   rootPage?: Type<unknown>;
   rootParams?: NavParameters;
+  /** Whether the stack is drawn: a task after the root component, so that each task is shorter. */
+  stackDrawn = false;
   showedAlert = false;
   confirmAlert?: HTMLIonAlertElement;
   /** The six entries, then the administrator group while the build carries it. */
@@ -64,14 +65,17 @@ export class MyApp implements AfterViewInit {
   /** Presses are decided one at a time, each against the depth its predecessors left. */
   private backPressDecided: Promise<void> = Promise.resolve();
 
-  @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
+  @ViewChild(IonNav, { read: ElementRef })
+  private set navElement(element: ElementRef<HTMLIonNavElement> | undefined) {
+    if (element) this.nav.attach(element.nativeElement);
+  }
 
   // The application service first: its start precedes everything the root component does.
   private readonly global = inject(GlobalProvider);
   private readonly platform = inject(AppPlatform);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
-  private readonly menu = inject(SideMenu);
+  protected readonly menu = inject(SideMenu);
   readonly nav = inject(NavStack);
   private readonly back = inject(BackNavigation);
   private readonly timers = inject(Timers);
@@ -132,15 +136,16 @@ export class MyApp implements AfterViewInit {
         : []),
     ];
     this.initializeApp();
+    this.timers.after(0, () => {
+      this.stackDrawn = true;
+      // Now, not in the next frame: there the layout would join this task.
+      this.changes.detectChanges();
+    });
   }
 
   /** Each change of the stack calls it; the first finds the host page's own title bar. */
   screenShown(): void {
     if (removeStartShell(this.hostPage)) declareUrduFaceWhenIdle(this.hostPage);
-  }
-
-  ngAfterViewInit(): void {
-    if (this.navElement) this.nav.attach(this.navElement.nativeElement);
   }
 
   initializeApp(): void {

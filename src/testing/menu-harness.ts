@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular';
 import { MyApp } from '../app/app.component';
 import { provideIonicScreens } from '../app/ionic-screens';
 import { SCREEN_LINKS } from '../app/navigation/nav-stack';
+import { MENU_ELEMENT_LOADER, SideMenu } from '../app/navigation/side-menu';
 import { provideScreenFakes, ScreenFakes } from './screen-fakes';
 
 /** The root component with fakes around it, for tests of its side menu. */
@@ -17,13 +18,17 @@ export class MenuHarness {
   /** The root component drawn by `open`. */
   fixture?: ComponentFixture<MyApp>;
 
-  /** Draws the root component and returns the menu's rows. */
-  open(isAdmin = false): HTMLButtonElement[] {
+  /** Draws the root component with the menu closed and never asked for. */
+  draw(isAdmin = false): ComponentFixture<MyApp> {
     TestBed.configureTestingModule({
       providers: [
         ...provideScreenFakes(this.fakes, { isAdmin }),
         { provide: MenuController, useValue: { close: () => Promise.resolve(void this.closes++) } },
         { provide: SCREEN_LINKS, useValue: [] },
+        {
+          provide: MENU_ELEMENT_LOADER,
+          useValue: () => Promise.resolve({ defineCustomElement: () => undefined }),
+        },
         provideIonicScreens({}),
       ],
     });
@@ -32,7 +37,19 @@ export class MenuHarness {
     // The stack itself is not under test here.
     fixture.componentInstance.rootPage = undefined;
     fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    return [...element.querySelectorAll<HTMLButtonElement>('.menu-entry')];
+    return fixture;
+  }
+
+  /** Draws the root component, asks for the menu as its toggle does, and returns its rows. */
+  open(isAdmin = false): HTMLButtonElement[] {
+    const fixture = this.draw(isAdmin);
+    void TestBed.inject(SideMenu).define();
+    fixture.detectChanges();
+    return this.rows();
+  }
+
+  rows(): HTMLButtonElement[] {
+    const element = this.fixture?.nativeElement as HTMLElement | undefined;
+    return [...(element?.querySelectorAll<HTMLButtonElement>('.menu-entry') ?? [])];
   }
 }
