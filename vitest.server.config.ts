@@ -4,6 +4,7 @@ import { findPostgresBin } from './server/testing/postgres-cluster';
 /** Suites that need no database run once; every other server suite runs on both back ends. */
 const WITHOUT_DATABASE = [
   'server/library/library-file.test.ts',
+  'server/library/list-cache.test.ts',
   'server/http/**/*.test.ts',
   'server/render/**/*.test.ts',
   'server/db/migrations.test.ts',

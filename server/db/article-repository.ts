@@ -26,5 +26,7 @@ export interface ArticleRepository {
   updateAuthoredArticle(id: number, article: AuthoredArticle): Promise<boolean>;
   /** A value that changes whenever the library has changed, from this process or another one. */
   changeToken(): Promise<string>;
+  /** The change token when it is known without a read of the database, else undefined. */
+  knownChangeToken(): string | undefined;
   close(): Promise<void>;
 }

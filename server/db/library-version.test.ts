@@ -29,6 +29,19 @@ describe('library version', () => {
     expect(reads()).toBe(2);
   });
 
+  it('tells the version without a read only while it is fresh', async () => {
+    const { version, reads, advance } = source([1, 2]);
+    expect(version.fresh()).toBeUndefined();
+    expect(await version.current()).toBe(1);
+    advance(VERSION_FRESH_MS - 1);
+    expect(version.fresh()).toBe(1);
+    version.wrote(3);
+    expect(version.fresh()).toBe(3);
+    advance(1);
+    expect(version.fresh()).toBeUndefined();
+    expect(reads()).toBe(1);
+  });
+
   it("shows this server's own write at once and never goes back", async () => {
     const { version, advance } = source([3, 3]);
     expect(await version.current()).toBe(3);

@@ -4,6 +4,8 @@ export const VERSION_FRESH_MS = 250;
 export interface LibraryVersion {
   /** The library's version, read again at most every `VERSION_FRESH_MS`. */
   current(): Promise<number>;
+  /** The version when it was read recently enough to stand without a read, else undefined. */
+  fresh(): number | undefined;
   /** Records the version this server's own write committed, so that it shows at once. */
   wrote(version: number): void;
 }
@@ -38,11 +40,14 @@ export function createLibraryVersion(
     return reading;
   }
 
+  const fresh = () =>
+    known !== undefined && now() - readAt < VERSION_FRESH_MS ? known : undefined;
+
   return {
     async current() {
-      if (known !== undefined && now() - readAt < VERSION_FRESH_MS) return known;
-      return refresh();
+      return fresh() ?? refresh();
     },
+    fresh,
     wrote(version) {
       known = Math.max(known ?? version, version);
     },

@@ -151,6 +151,10 @@ export function createPgArticleRepository(
     async changeToken() {
       return String(await version.current());
     },
+    knownChangeToken() {
+      const known = version.fresh();
+      return known === undefined ? undefined : String(known);
+    },
     async close() {
       await db.close();
     },

@@ -171,6 +171,10 @@ export function createSqliteArticleRepository(
     async changeToken() {
       return String(await version.current());
     },
+    knownChangeToken() {
+      const known = version.fresh();
+      return known === undefined ? undefined : String(known);
+    },
     async close() {
       db.close();
     },

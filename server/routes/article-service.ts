@@ -32,7 +32,18 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     LIST_PATH,
     { schema: listSchema, bodyLimit: ARTICLE_SERVICE_BODY_LIMIT },
-    async (request, reply) => sendPrepared(request, reply, await listCache.get(request.query.lang)),
+    (request, reply) => {
+      // Most requests find the answer built and current: they are answered without a promise.
+      const { lang } = request.query;
+      const ready = listCache.ready(lang);
+      if (ready) {
+        sendPrepared(request, reply, ready);
+        return;
+      }
+      return listCache.get(lang).then((prepared) => {
+        sendPrepared(request, reply, prepared);
+      });
+    },
   );
 
   app.post(
