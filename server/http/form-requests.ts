@@ -26,7 +26,9 @@ export function emptyFormAsNoBody(
     headers['transfer-encoding'] === undefined &&
     (length === undefined || length === '0')
   ) {
-    delete headers['content-type'];
+    // Cleared, not deleted: a delete turns the headers into a slow dictionary for the rest of
+    // the request.
+    headers['content-type'] = undefined;
   }
   done();
 }
