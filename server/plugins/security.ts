@@ -1,7 +1,7 @@
-import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import { sharedRateLimitStore } from '../db/rate-limit-store';
+import { corsRequestHook } from '../http/cors-request-hook';
 import { securityHeaders } from '../http/security-headers';
 
 /** Origins of the phone app's WebView, whatever the platform's scheme. */
@@ -17,17 +17,18 @@ const SECURITY_HEADERS = securityHeaders({ contentSecurityPolicy: false });
  * On the root instance, so that every route, the static files included, gets it. The allowed
  * origins are the app shell's and the settings' (the server's own web origin among them).
  */
-
 export const securityPlugin = fp(
   async (app) => {
-    app.addHook('onRequest', (_request, reply, done) => {
-      reply.headers(SECURITY_HEADERS);
-      done();
-    });
-    await app.register(cors, {
-      origin: [...new Set([...APP_SHELL_ORIGINS, ...app.settings.allowedOrigins])],
+    const origins = [...new Set([...APP_SHELL_ORIGINS, ...app.settings.allowedOrigins])];
+    const corsHook = await corsRequestHook(app, {
+      origin: origins,
       methods: ['GET', 'HEAD', 'POST'],
       maxAge: 600,
+    });
+    // One hook for both: it runs on every request.
+    app.addHook('onRequest', function securityAndCors(request, reply, done) {
+      reply.headers(SECURITY_HEADERS);
+      corsHook.call(this, request, reply, done);
     });
     // Counted in the database, so that every server of one library counts the same window.
     await app.register(rateLimit, {

@@ -1,0 +1,48 @@
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import { addVary } from './prepared-body';
+
+/** Registers the CORS plugin, its preflight route included, and hands back its request hook. */
+async function capturedCorsHook(
+  app: FastifyInstance,
+  options: FastifyCorsOptions,
+): Promise<onRequestHookHandler> {
+  let captured: onRequestHookHandler | undefined;
+  const addHook = app.addHook;
+  app.addHook = function (this: FastifyInstance, name: string, hook: unknown) {
+    if (name === 'onRequest' && captured === undefined) {
+      captured = hook as onRequestHookHandler;
+      return this;
+    }
+    return (addHook as (name: string, hook: unknown) => FastifyInstance).call(this, name, hook);
+  } as FastifyInstance['addHook'];
+  try {
+    await app.register(cors, options);
+  } finally {
+    app.addHook = addHook;
+  }
+  if (captured === undefined) throw new Error('the CORS plugin added no request hook');
+  return captured;
+}
+
+/**
+ * The CORS plugin's answers, as a request hook for the caller to run from its own. Without an
+ * Origin, and but for a preflight, the plugin only says that answers vary with the origin: that
+ * is said here, at a fraction of what the plugin's hook costs on every request.
+ */
+export async function corsRequestHook(
+  app: FastifyInstance,
+  options: FastifyCorsOptions & { origin: string[] },
+): Promise<onRequestHookHandler> {
+  const pluginHook = await capturedCorsHook(app, options);
+  // Any origin is answered even without an Origin header.
+  if (options.origin.includes('*')) return pluginHook;
+  return function corsWhenAsked(request, reply, done) {
+    if (request.headers.origin === undefined && request.method !== 'OPTIONS') {
+      addVary(reply, 'Origin');
+      done();
+      return;
+    }
+    pluginHook.call(this, request, reply, done);
+  };
+}
