@@ -10,8 +10,9 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /**
  * An empty form is no body at all. Without its content type the framework neither reads nor
- * parses the nothing that came, and `emptyBodyAsForm` hands the handler the same empty form:
- * this is most of what a list request costs beyond sending the answer.
+ * parses the nothing that came: this is most of what a list request costs beyond sending the
+ * answer. A request that brings no body is handed the empty form it stands for here, so that
+ * its route needs no later hook (see `emptyBodyAsForm`).
  */
 export function emptyFormAsNoBody(
   request: FastifyRequest,
@@ -21,14 +22,16 @@ export function emptyFormAsNoBody(
   const { headers } = request;
   // No length and no chunks is a body of none too, as the framework itself reckons.
   const length = headers['content-length'];
-  if (
-    headers['content-type'] === FORM_TYPE &&
-    headers['transfer-encoding'] === undefined &&
-    (length === undefined || length === '0')
-  ) {
-    // Cleared, not deleted: a delete turns the headers into a slow dictionary for the rest of
-    // the request.
-    headers['content-type'] = undefined;
+  if (headers['transfer-encoding'] === undefined && (length === undefined || length === '0')) {
+    const type = headers['content-type'];
+    if (type === FORM_TYPE) {
+      // Cleared, not deleted: a delete turns the headers into a slow dictionary for the rest
+      // of the request.
+      headers['content-type'] = undefined;
+      request.body = {};
+    } else if (type === undefined) {
+      request.body = {};
+    }
   }
   done();
 }

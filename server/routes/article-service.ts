@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { LIST_LANGUAGES } from '../../src/contracts/article-service';
-import { emptyBodyAsForm, emptyFormAsNoBody, refuseOtherMethods } from '../http/form-requests';
+import { emptyFormAsNoBody, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
 import { createListCache } from '../library/list-cache';
 import { ERROR_ENVELOPE } from '../plugins/errors';
@@ -27,7 +27,6 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
     for (const language of LIST_LANGUAGES) listCache.get(language).catch(() => undefined);
   });
   app.addHook('onRequest', emptyFormAsNoBody);
-  app.addHook('preValidation', emptyBodyAsForm);
 
   app.post(
     LIST_PATH,
