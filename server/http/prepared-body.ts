@@ -81,19 +81,26 @@ export function etagMatches(ifNoneMatch: string | undefined, etag: string): bool
   return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === wanted);
 }
 
-const varyWith = memoized((currentAndToken: string) => {
-  const [current, token] = currentAndToken.split('\n');
-  const tokens = current ? current.split(',').map((t) => t.trim()) : [];
-  if (!tokens.some((t) => t.toLowerCase() === token.toLowerCase() || t === '*')) {
-    tokens.push(token);
-  }
-  return tokens.filter(Boolean).join(', ');
-});
+function varyAdding(token: string): (current: string) => string {
+  return memoized((current) => {
+    const tokens = current ? current.split(',').map((t) => t.trim()) : [];
+    if (!tokens.some((t) => t.toLowerCase() === token.toLowerCase() || t === '*')) {
+      tokens.push(token);
+    }
+    return tokens.filter(Boolean).join(', ');
+  });
+}
+
+// By token, then by the current value: both are usually the same strings each time, whose
+// lookups cost next to nothing, where one key made of both was a new string to hash.
+const varyAdders = new Map<string, (current: string) => string>();
 
 /** Adds a token to Vary without dropping what other plugins (CORS) put there. */
 export function addVary(reply: FastifyReply, token: string): void {
+  let adding = varyAdders.get(token);
+  if (adding === undefined) varyAdders.set(token, (adding = varyAdding(token)));
   const current = reply.getHeader('vary');
-  reply.header('vary', varyWith(`${typeof current === 'string' ? current : ''}\n${token}`));
+  reply.header('vary', adding(typeof current === 'string' ? current : ''));
 }
 
 export function sendPrepared(
