@@ -5,6 +5,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
+  Injector,
   Type,
   ViewChild,
 } from '@angular/core';
@@ -85,6 +86,7 @@ export class MyApp {
   private readonly log = inject(Log);
   readonly readingPreferences = inject(ReadingPreferences);
   private readonly links = inject(SCREEN_LINKS);
+  private readonly injector = inject(Injector);
   private readonly hostPage = inject(DOCUMENT);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -171,6 +173,11 @@ export class MyApp {
     for (const link of this.links) {
       if (link.preload) link.load().catch(() => undefined);
     }
+    // A list opened from Home then draws its cards in its first frame; without this (offline, or
+    // the app already gone), it reads them when it opens.
+    import('./data/article-lists')
+      .then(({ ArticleLists }) => this.injector.get(ArticleLists).readAhead())
+      .catch(() => undefined);
   }
 
   /** A tap on a menu entry closes the menu while the entry's operation runs. */

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ARTICLE_LIST_PATH } from '../../contracts/paths';
 import { ArticleSummary, isArticleSummary } from '../../models/article-summary';
-import { LanguageCode } from '../../models/language';
+import { isLanguageCode, LanguageCode } from '../../models/language';
 import { HttpTransport } from '../../platform/http/http-transport';
 import { SETTINGS } from '../../settings';
+import { LANGUAGE_STORE_KEY } from './language-choice';
 import { CachedValue } from './stored-value';
 
 /** Store key of the whole list of one language. */
@@ -38,6 +39,17 @@ export class ArticleLists extends CachedValue<LanguageCode, ArticleSummary[]> {
 
   isValid(value: unknown): value is ArticleSummary[] {
     return isArticleList(value);
+  }
+
+  /**
+   * Reads the list that a list screen opened now would read, the stored language's, before one
+   * is opened: the screen then has it in its first frame.
+   */
+  async readAhead(): Promise<void> {
+    const values = await this.store.readAhead([LANGUAGE_STORE_KEY]);
+    if (!values) return;
+    const [language] = values;
+    await this.store.readAhead([this.key(isLanguageCode(language) ? language : 'EN')]);
   }
 
   protected fetch(language: LanguageCode): Promise<ArticleSummary[]> {

@@ -65,5 +65,8 @@ describe('IdbKeyValueStore', () => {
     readAhead(['ArtCont_7']);
     await store.clear();
     expect(await store.get('ArtCont_7')).toBeUndefined();
+    // What was read comes back to the one who asked, through the store as well.
+    await store.set('Language', 'UR');
+    expect(await store.readAhead(['Language', 'ArtCont_7'])).toEqual(['UR', undefined]);
   });
 });

@@ -12,17 +12,17 @@ const WRITTEN_MARKER = 'sorvelle-store-written';
 let markerKept = true;
 /** Writes issued so far: a clear keeps the marker when any was issued after it began. */
 let writesIssued = 0;
-/** Reads begun before the app started, each handed to the first read of its key. */
+/** Reads begun ahead, each handed to the first read of its key. */
 const readsAhead = new Map<string, Promise<unknown>>();
 
 /**
- * Begins reading `keys` while the app starts, so that the first screen's reads of them are
- * answered at once and its first frame already shows what was stored. A write or a clear in the
- * meantime drops the early read of what it changes. Resolves once they have answered, or
- * failed.
+ * Begins reading `keys` while the app starts, or before a screen opens, so that the screen's
+ * reads of them are answered at once and its first frame already shows what was stored. A write
+ * or a clear in the meantime drops the early read of what it changes. Resolves to the values
+ * read, or to none when the store holds nothing or failed.
  */
-export function readAhead(keys: readonly string[]): Promise<void> {
-  if (readMarker() !== true) return Promise.resolve();
+export function readAhead(keys: readonly string[]): Promise<unknown[] | undefined> {
+  if (readMarker() !== true) return Promise.resolve(undefined);
   // One transaction, so that every answer arrives in the same task: separate reads are answered
   // one task each, and the framework's start-up runs between them.
   const all = getMany<unknown>([...keys], database);
@@ -31,10 +31,7 @@ export function readAhead(keys: readonly string[]): Promise<void> {
     early.catch(() => undefined);
     readsAhead.set(key, early);
   });
-  return all.then(
-    () => undefined,
-    () => undefined,
-  );
+  return all.catch(() => undefined);
 }
 
 /**
@@ -43,6 +40,10 @@ export function readAhead(keys: readonly string[]): Promise<void> {
  */
 @Injectable()
 export class IdbKeyValueStore extends KeyValueStore {
+  override readAhead(keys: readonly string[]): Promise<unknown[] | undefined> {
+    return readAhead(keys);
+  }
+
   get(key: string): Promise<unknown> {
     const early = readsAhead.get(key);
     if (early) {

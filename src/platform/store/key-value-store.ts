@@ -7,6 +7,15 @@ export abstract class KeyValueStore {
   /** Every key that holds a value. */
   abstract keys(): Promise<string[]>;
 
+  /**
+   * Begins reading `keys` for reads to come, each of which then takes what was read unless a
+   * write or a clear came between. Resolves to the values read, or to none when nothing was
+   * read ahead: a store without it reads only when asked.
+   */
+  readAhead(_keys: readonly string[]): Promise<unknown[] | undefined> {
+    return Promise.resolve(undefined);
+  }
+
   /** Writes without waiting: cached copies can always be fetched again, so failures are ignored. */
   write(key: string, value: unknown): void {
     this.set(key, value).catch(() => undefined);
