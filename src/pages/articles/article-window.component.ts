@@ -21,7 +21,7 @@ import { assignSlots, drawsRange, Slot } from './window-slots';
 
 /** A list this short is drawn whole: all its cards fit in a few screens. */
 export const WHOLE_LIST = 40;
-/** Cards of a longer list drawn before the screen's height is known (or where it never is). */
+/** Cards of a longer list drawn at most before the screen is laid out (or where it never is). */
 export const FIRST_CARDS = 8;
 /** A drawn card and the depth of its top in the list, as laid out. */
 interface Anchor {
@@ -123,12 +123,14 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
       this.scroller = scroller;
       scroller.addEventListener('scroll', this.onScroll, { passive: true });
       // The screen's size, the faces arriving and the reader's text size all move the cards;
-      // what they move is drawn in the next frame, after this one's layout.
+      // what they move is drawn in the next frame, after this one's layout. The first report
+      // comes after the first layout: the first cards are painted before the rest are drawn.
       if (typeof ResizeObserver === 'function') {
         this.resizes = new ResizeObserver((entries) => this.resized(entries));
         this.resizes.observe(scroller);
+      } else {
+        this.update(true);
       }
-      this.update(true);
     });
   }
 
@@ -190,9 +192,12 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     this.sizeGaps(anchor);
   }
 
+  /** Those that fill the window as the short estimate goes, read without a layout. */
   private firstCards(): number {
     const count = this.articles.length;
-    return count <= WHOLE_LIST ? count : FIRST_CARDS;
+    if (count <= WHOLE_LIST) return count;
+    const screen = this.host.nativeElement.ownerDocument.defaultView?.innerHeight ?? 0;
+    return screen > 0 ? Math.min(FIRST_CARDS, Math.ceil(screen / CARD_ESTIMATE_PX)) : FIRST_CARDS;
   }
 
   /** The cards that cover the screen and its margins, each `overscan` screens high. */
