@@ -1,5 +1,6 @@
 import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import {
+  AfterViewInit,
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -52,12 +53,12 @@ const SCREEN_PRELOAD_DELAY_MS = 1500;
   // The menu is the bare element, defined later by `SideMenu`.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MyApp {
+export class MyApp implements AfterViewInit {
   /** The root screen of the stack; unset while a linked screen's code loads. */
   rootPage?: Type<unknown>;
   rootParams?: NavParameters;
-  /** Whether the stack is drawn: a task after the root component, so that each task is shorter. */
-  stackDrawn = false;
+  /** Whether the stack shows its root: a task after the root component, so that each is shorter. */
+  rootShown = false;
   showedAlert = false;
   confirmAlert?: HTMLIonAlertElement;
   /** The six entries, then the administrator group while the build carries it. */
@@ -66,10 +67,7 @@ export class MyApp {
   /** Presses are decided one at a time, each against the depth its predecessors left. */
   private backPressDecided: Promise<void> = Promise.resolve();
 
-  @ViewChild(IonNav, { read: ElementRef })
-  private set navElement(element: ElementRef<HTMLIonNavElement> | undefined) {
-    if (element) this.nav.attach(element.nativeElement);
-  }
+  @ViewChild(IonNav, { read: ElementRef }) private navElement?: ElementRef<HTMLIonNavElement>;
 
   // The application service first: its start precedes everything the root component does.
   private readonly global = inject(GlobalProvider);
@@ -139,10 +137,14 @@ export class MyApp {
     ];
     this.initializeApp();
     this.timers.after(0, () => {
-      this.stackDrawn = true;
+      this.rootShown = true;
       // Now, not in the next frame: there the layout would join this task.
       this.changes.detectChanges();
     });
+  }
+
+  ngAfterViewInit(): void {
+    if (this.navElement) this.nav.attach(this.navElement.nativeElement);
   }
 
   /** Each change of the stack calls it; the first finds the host page's own title bar. */
