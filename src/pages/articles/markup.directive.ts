@@ -1,13 +1,12 @@
 import { Directive, ElementRef, inject, Input, OnChanges, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-
-/** No tag and no character reference: the text draws itself. */
-const PLAIN_TEXT = /^[^<&]*$/;
+import { plainFragment } from '../../models/plain-fragment';
 
 /**
  * Draws an HTML fragment of a record inside its element, as an `innerHTML` binding does, but
- * hands plain text straight to the element: the sanitizer parses a whole document for each
- * fragment, which a list refilling its cards as it scrolls pays in every frame.
+ * hands plain text, or one bare paragraph of it, straight to the element: the sanitizer parses
+ * two whole documents for each fragment, which a list refilling its cards as it scrolls pays in
+ * every frame.
  */
 @Directive({ selector: '[appMarkup]' })
 export class Markup implements OnChanges {
@@ -18,7 +17,15 @@ export class Markup implements OnChanges {
 
   ngOnChanges(): void {
     const html = this.appMarkup;
-    if (PLAIN_TEXT.test(html)) this.element.textContent = html;
-    else this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    const plain = plainFragment(html);
+    if (!plain) {
+      this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    } else if (plain.paragraph) {
+      const paragraph = this.element.ownerDocument.createElement('p');
+      paragraph.textContent = plain.text;
+      this.element.replaceChildren(paragraph);
+    } else {
+      this.element.textContent = plain.text;
+    }
   }
 }

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ArticleSummary } from '../../models/article-summary';
+import { plainFragment } from '../../models/plain-fragment';
 import { MarkupText } from '../../platform/markup/markup-text';
 
 /**
  * Whether a card shows its record's excerpt: only when the excerpt holds more than two
- * characters of text once its markup is removed. Each record is parsed once, since a list asks
- * again at every redraw.
+ * characters of text once its markup is removed. Each record is read once, since a list asks
+ * again at every redraw, and parsed only when its markup needs a parser.
  */
 @Injectable({ providedIn: 'root' })
 export class ExcerptCheck {
@@ -15,7 +16,8 @@ export class ExcerptCheck {
   shows(article: ArticleSummary): boolean {
     let shown = this.shown.get(article);
     if (shown === undefined) {
-      shown = this.markup.toText(article.Excerpt).length > 2;
+      const text = plainFragment(article.Excerpt)?.text ?? this.markup.toText(article.Excerpt);
+      shown = text.length > 2;
       this.shown.set(article, shown);
     }
     return shown;
