@@ -32,13 +32,18 @@ export function articleListFromReply(reply: unknown): ArticleSummary[] {
 export class ArticleLists extends CachedValue<LanguageCode, ArticleSummary[]> {
   private readonly http = inject(HttpTransport);
   private readonly settings = inject(SETTINGS);
+  /** Lists found whole already: the one read ahead is checked then, not as its screen opens. */
+  private readonly checked = new WeakSet<object>();
 
   key(language: LanguageCode): string {
     return articleListKey(language);
   }
 
   isValid(value: unknown): value is ArticleSummary[] {
-    return isArticleList(value);
+    if (Array.isArray(value) && this.checked.has(value)) return true;
+    if (!isArticleList(value)) return false;
+    this.checked.add(value);
+    return true;
   }
 
   /**
@@ -49,7 +54,9 @@ export class ArticleLists extends CachedValue<LanguageCode, ArticleSummary[]> {
     const values = await this.store.readAhead([LANGUAGE_STORE_KEY]);
     if (!values) return;
     const [language] = values;
-    await this.store.readAhead([this.key(isLanguageCode(language) ? language : 'EN')]);
+    const read = await this.store.readAhead([this.key(isLanguageCode(language) ? language : 'EN')]);
+    // Checked now, while the reader still looks at Home.
+    if (read) this.isValid(read[0]);
   }
 
   protected fetch(language: LanguageCode): Promise<ArticleSummary[]> {
