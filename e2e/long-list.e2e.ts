@@ -65,6 +65,33 @@ test.describe('Long article list', () => {
     await expect(cards.first().locator('.card-title')).toHaveText(/^Companion number 1\D/);
   });
 
+  test('opened after a look at Home, shows the list of the language chosen last, whichever that is', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    await app.storeValue('Language', 'EN');
+    await app.storeValue('ArticlesEN', records());
+    await app.storeValue('ArticlesUR', records().slice(0, 3));
+    await page.reload();
+    await expect(app.categoryCards()).toHaveCount(25);
+    // Long enough for the list screen's code, and the English list, to be there before a tap.
+    await page.waitForTimeout(2500);
+    await page.getByRole('button', { name: 'Urdu' }).click();
+    await app.categoryCards().first().click();
+    await expect(app.title()).toHaveText('انصار [3]');
+    await expect(app.articleCards()).toHaveCount(3);
+
+    await app.pressBack();
+    await page.getByRole('button', { name: 'English' }).click();
+    await app.categoryCards().first().click();
+    await expect(app.title()).toHaveText(`Ansar [${LIST_SIZE}]`);
+    await expect(app.articleCards().first().locator('.card-title')).toHaveText(
+      /^Companion number 1\D/,
+    );
+  });
+
   test('keeps the cards on the screen in place while they are dragged through cards never drawn', async ({
     app,
     page,
