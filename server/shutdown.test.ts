@@ -19,7 +19,7 @@ afterEach(async () => {
   removeTempDirs();
 });
 
-it('finishes a request in flight on SIGTERM, keeps its write, and then exits cleanly', async () => {
+it('finishes a request in flight on SIGTERM with its connection ended, keeps its write, and exits', async () => {
   const location = await databaseWith([record({ ID: 1 })]);
   server = await startServer({
     ...backendEnv(location),
@@ -38,29 +38,42 @@ it('finishes a request in flight on SIGTERM, keeps its write, and then exits cle
     'latin1',
   );
   const url = new URL(`${server.base}portal/Harrowmere/UploadImageFile.php`);
-  const answered = new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const request = http.request(url, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${ADMIN_TOKEN}`,
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-        'content-length': head.length + tail.length,
-      },
-    });
-    request.on('response', (response) => {
-      let body = '';
-      response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-    });
-    request.on('error', reject);
-    request.write(head);
-    // The rest of the body comes only after the stop signal.
-    setTimeout(() => request.end(tail), 600);
-  });
+  const answered = new Promise<{ status: number; connection?: string; body: string }>(
+    (resolve, reject) => {
+      const request = http.request(url, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${ADMIN_TOKEN}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': head.length + tail.length,
+        },
+      });
+      request.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            connection: response.headers.connection,
+            body,
+          }),
+        );
+      });
+      request.on('error', reject);
+      request.write(head);
+      // The rest of the body comes only after the stop signal.
+      setTimeout(() => request.end(tail), 600);
+    },
+  );
 
   await new Promise((resolve) => setTimeout(resolve, 200));
   const exit = server.stop();
-  expect(await answered).toEqual({ status: 200, body: 'Image saved for article 1.' });
+  // Ended with its connection, so that the kept-alive client does not hold the server open.
+  expect(await answered).toEqual({
+    status: 200,
+    connection: 'close',
+    body: 'Image saved for article 1.',
+  });
   expect(await exit).toBe(0);
   expect(await countRows(location, 'article_images')).toBe(1);
 });
