@@ -28,7 +28,8 @@ async function capturedCorsHook(
 /**
  * The CORS plugin's answers, as a request hook for the caller to run from its own. Without an
  * Origin, and but for a preflight, the plugin only says that answers vary with the origin: that
- * is said here, at a fraction of what the plugin's hook costs on every request.
+ * is said here, at a fraction of what the plugin's hook costs on every request. No route sets
+ * CORS options of its own (`config.cors`), which this shortcut would pass over.
  */
 export async function corsRequestHook(
   app: FastifyInstance,
