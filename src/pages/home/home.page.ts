@@ -65,7 +65,9 @@ export class HomePage extends BannerScreen implements OnInit {
     if (!this.global.requireConnection()) return;
     void this.categories.fetchAndStore().then((table) => {
       if (table) this.Categories = table;
-      this.changes.markForCheck();
+      // Now, in the answer's own task: left to the scheduler, the redraw may run in the next
+      // frame, where the page's layout joins it into one long task. A closed screen's does nothing.
+      this.changes.detectChanges();
     });
   }
 
