@@ -11,7 +11,7 @@ import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
-import { Markup } from './markup.directive';
+import { Markup } from '../shared/markup.directive';
 
 /**
  * One card of the article list. Drawn again only when its inputs change, so a list of

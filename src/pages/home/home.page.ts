@@ -8,7 +8,7 @@ import { ARTICLES_SCREEN } from '../../app/screen-names';
 import { Category } from '../../models/category';
 import { LanguageCode } from '../../models/language';
 import { GlobalProvider } from '../../providers/global/global';
-import { Markup } from '../articles/markup.directive';
+import { Markup } from '../shared/markup.directive';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { CATEGORY_SEED } from './category-seed';
 
