@@ -31,56 +31,50 @@ const ARTICLES_LINK: ScreenLink = {
   name: ARTICLES_SCREEN,
   segment: 'articles',
   preload: true,
-  load: importedOnce(() =>
+  load: () =>
     import('../pages/articles/articles.module').then((module) => module.ArticlesPageModule.screen),
-  ),
 };
 
 const VIEW_ARTICAL_LINK: ScreenLink = {
   name: VIEW_ARTICAL_SCREEN,
   segment: 'view-artical',
   preload: true,
-  load: importedOnce(() =>
+  load: () =>
     import('../pages/view-artical/view-artical.module').then(
       (module) => module.ViewArticalPageModule.screen,
     ),
-  ),
 };
 
 const MCQ_LIST_LINK: ScreenLink = {
   name: MCQ_LIST_SCREEN,
   segment: 'mcq-list',
-  load: importedOnce(() =>
+  load: () =>
     import('../pages/mcq-list/mcq-list.module').then((module) => module.McqListPageModule.screen),
-  ),
 };
 
 const ADD_EDIT_MCQ_LINK: ScreenLink = {
   name: ADD_EDIT_MCQ_SCREEN,
   segment: 'add-edit-mcq',
-  load: importedOnce(() =>
+  load: () =>
     import('../pages/add-edit-mcq/add-edit-mcq.module').then(
       (module) => module.AddEditMcqPageModule.screen,
     ),
-  ),
 };
 
 const ADD_EDIT_ARTICLE_LINK: ScreenLink = {
   name: ADD_EDIT_ARTICLE_SCREEN,
   segment: 'add-edit-article',
-  load: importedOnce(() =>
+  load: () =>
     import('../pages/add-edit-article/add-edit-article.module').then(
       (module) => module.AddEditArticlePageModule.screen,
     ),
-  ),
 };
 
 const COMMENTS_LINK: ScreenLink = {
   name: COMMENTS_SCREEN,
   segment: 'comments',
-  load: importedOnce(() =>
+  load: () =>
     import('../pages/comments/comments.module').then((module) => module.CommentsPageModule.screen),
-  ),
   // A link to one article's comments names it; without a PostID there is no article.
   paramsFrom: (query) => {
     const postId = query.get('PostID');
@@ -96,9 +90,7 @@ const SAVED_LINK: ScreenLink = {
   segment: 'saved',
   // Its articles are read offline too, so its code should be there before the network goes.
   preload: true,
-  load: importedOnce(() =>
-    import('../pages/saved/saved.module').then((module) => module.SavedPageModule.screen),
-  ),
+  load: () => import('../pages/saved/saved.module').then((module) => module.SavedPageModule.screen),
 };
 
 /** Screens registered by name and link segment; each loads only when it is first opened. */
@@ -110,4 +102,4 @@ export const APP_SCREEN_LINKS: readonly ScreenLink[] = [
   ADD_EDIT_ARTICLE_LINK,
   COMMENTS_LINK,
   SAVED_LINK,
-];
+].map((link) => ({ ...link, load: importedOnce(link.load) }));
