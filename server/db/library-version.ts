@@ -1,3 +1,5 @@
+import type { ArticleRepository } from './article-repository';
+
 /** How old a version read from the database may be before the next request reads it again. */
 export const VERSION_FRESH_MS = 250;
 
@@ -50,6 +52,21 @@ export function createLibraryVersion(
     fresh,
     wrote(version) {
       known = Math.max(known ?? version, version);
+    },
+  };
+}
+
+/** A repository's change tokens, which are its library's version. */
+export function versionTokens(
+  version: LibraryVersion,
+): Pick<ArticleRepository, 'changeToken' | 'knownChangeToken'> {
+  return {
+    async changeToken() {
+      return String(await version.current());
+    },
+    knownChangeToken() {
+      const known = version.fresh();
+      return known === undefined ? undefined : String(known);
     },
   };
 }

@@ -4,7 +4,7 @@ import { LIMITS } from '../library/library-file';
 import type { ArticleRepository } from './article-repository';
 import { type ArticleRow, authoredColumns, listingFromRow } from './article-rows';
 import { NoFreeArticleIdError } from './database-errors';
-import { createLibraryVersion } from './library-version';
+import { createLibraryVersion, versionTokens } from './library-version';
 import { nextArticleIdSql } from './next-article-id';
 import type { PgDatabase, PgQueries } from './pg-database';
 
@@ -148,13 +148,7 @@ export function createPgArticleRepository(
       version.wrote(changed);
       return true;
     },
-    async changeToken() {
-      return String(await version.current());
-    },
-    knownChangeToken() {
-      const known = version.fresh();
-      return known === undefined ? undefined : String(known);
-    },
+    ...versionTokens(version),
     async close() {
       await db.close();
     },

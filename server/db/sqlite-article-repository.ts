@@ -6,7 +6,7 @@ import { LIMITS } from '../library/library-file';
 import type { ArticleRepository, SaveResult } from './article-repository';
 import { type ArticleRow, authoredColumns, listingFromRow } from './article-rows';
 import { openDatabase } from './database';
-import { createLibraryVersion } from './library-version';
+import { createLibraryVersion, versionTokens } from './library-version';
 import { NoFreeArticleIdError } from './database-errors';
 import { nextArticleIdSql } from './next-article-id';
 
@@ -168,13 +168,7 @@ export function createSqliteArticleRepository(
     async updateAuthoredArticle(id, article) {
       return updateAuthored(id, article);
     },
-    async changeToken() {
-      return String(await version.current());
-    },
-    knownChangeToken() {
-      const known = version.fresh();
-      return known === undefined ? undefined : String(known);
-    },
+    ...versionTokens(version),
     async close() {
       db.close();
     },
