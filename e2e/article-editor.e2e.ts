@@ -25,11 +25,16 @@ test.describe('Article editor', () => {
       await form.locator('[name="Title"]').evaluate((el) => getComputedStyle(el).direction),
     ).toBe('rtl');
 
-    const box = page.waitForEvent('dialog');
+    // Accepted as it opens: an open box holds up the click's own wait, so the click would never
+    // finish if the box came before it did.
+    const message = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
     await app.top.getByRole('button', { name: 'Save' }).click();
-    const dialog = await box;
-    expect(dialog.message()).toMatch(/^Article \d+ added/);
-    await dialog.accept();
+    expect(await message).toMatch(/^Article \d+ added/);
 
     await expect(app.title()).toHaveText(/^Articles \[\d+\]$/);
     await expect(app.top.locator('ion-back-button')).toBeVisible();
