@@ -5,6 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runAngularBuild } from './angular-build.mjs';
 import { clearStamp, writeStamp } from './build-stamp.mjs';
+import { markStartScripts } from './eager-compile.mjs';
 import { writeSignsFace } from './signs-face.mjs';
 import { BUILD_SETTING_VARIABLES, connectSources, readBuildSettings } from './build-settings.mjs';
 
@@ -34,18 +35,23 @@ const built = await runAngularBuild({
 if (!built) process.exit(1);
 
 // The host page may only talk to, and show pictures from, the services the build was given.
-const indexFile = join(outputPath, 'browser', 'index.html');
+const browserDir = join(outputPath, 'browser');
+const indexFile = join(browserDir, 'index.html');
 const services = connectSources(settings);
 const page = readFileSync(indexFile, 'utf8')
   .replace("connect-src 'self'", `connect-src ${services}`)
   .replace("img-src 'self'", `img-src ${services}`);
 writeFileSync(indexFile, page);
+const startScripts = markStartScripts(browserDir, page);
 
-// The offline copy checks every file against the build's hash table, the rewritten page too.
-const manifestFile = join(outputPath, 'browser', 'ngsw.json');
+// The offline copy checks every file against the build's hash table, the rewritten ones too.
+const manifestFile = join(browserDir, 'ngsw.json');
 if (existsSync(manifestFile)) {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-  manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
+  for (const file of ['index.html', ...startScripts]) {
+    const bytes = readFileSync(join(browserDir, file));
+    manifest.hashTable[`/${file}`] = createHash('sha1').update(bytes).digest('hex');
+  }
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
 }
 
