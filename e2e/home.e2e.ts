@@ -102,6 +102,27 @@ test.describe('Home', () => {
     expect(faces.filter((face) => face.includes('merriweather'))).toEqual([]);
   });
 
+  test('declares the tab icon only once the first screen has its table', async ({ app, page }) => {
+    // Decoding the icon takes the page's thread: the cards drawn when the icon is declared.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { cardsAtIcon?: number };
+      new MutationObserver((_, watch) => {
+        if (!document.querySelector('link[rel="icon"]')) return;
+        seen.cardsAtIcon = document.querySelectorAll('.category-card').length;
+        watch.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    const icon = page.locator('head link[rel="icon"]');
+    await expect(icon).toHaveAttribute('type', 'image/svg+xml');
+    expect(await page.evaluate(() => (window as { cardsAtIcon?: number }).cardsAtIcon)).toBe(25);
+    const answer = await page.request.get(
+      await icon.evaluate((link: HTMLLinkElement) => link.href),
+    );
+    expect(answer.headers()['content-type']).toContain('image/svg+xml');
+  });
+
   test('the host page paints the title bar before the code runs, and gives way to Home', async ({
     app,
     page,

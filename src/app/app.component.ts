@@ -25,8 +25,8 @@ import { BackNavigation } from './navigation/back-navigation';
 import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
 import { SideMenu } from './navigation/side-menu';
-import { declareUrduFaceWhenIdle } from '../theme/urdu-face';
-import { removeStartShell } from './start-shell';
+import { declareUrduFace } from '../theme/urdu-face';
+import { declareTabIcon, removeStartShell, whenIdle } from './start-shell';
 import { findLinkedScreen, NavParameters } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN, SAVED_SCREEN } from './screen-names';
 
@@ -149,7 +149,12 @@ export class MyApp implements AfterViewInit {
 
   /** Each change of the stack calls it; the first finds the host page's own title bar. */
   screenShown(): void {
-    if (removeStartShell(this.hostPage)) declareUrduFaceWhenIdle(this.hostPage);
+    const page = this.hostPage;
+    if (!removeStartShell(page)) return;
+    whenIdle(page, () => {
+      declareUrduFace(page);
+      declareTabIcon(page);
+    });
   }
 
   initializeApp(): void {

@@ -1,4 +1,4 @@
-import { declareUrduFaceWhenIdle } from './urdu-face';
+import { declareUrduFace } from './urdu-face';
 
 /** A face whose fetch the test settles. */
 class FakeFace {
@@ -30,7 +30,7 @@ function pageShowing(html: string): { page: Document; added: FakeFace[] } {
   const page = {
     baseURI: 'https://app.test/',
     fonts: { add: (face: FakeFace) => added.push(face) },
-    defaultView: { FontFace: FakeFace, requestIdleCallback: (run: () => void) => run() },
+    defaultView: { FontFace: FakeFace },
     querySelector: (selector: string) => holder.querySelector(selector),
   } as unknown as Document;
   return { page, added };
@@ -38,12 +38,12 @@ function pageShowing(html: string): { page: Document; added: FakeFace[] } {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
-describe('declareUrduFaceWhenIdle', () => {
+describe('declareUrduFace', () => {
   beforeEach(() => (FakeFace.made = []));
 
   it('without Urdu on screen adds the face unfetched', () => {
     const { page, added } = pageShowing('<h2 lang="en">Ansar</h2>');
-    declareUrduFaceWhenIdle(page);
+    declareUrduFace(page);
     expect(added.map((face) => face.family)).toEqual(['pUrduFont']);
     expect(added[0].source).toContain('https://app.test/assets/fonts/');
     expect(added[0].loadAsked).toBe(false);
@@ -51,7 +51,7 @@ describe('declareUrduFaceWhenIdle', () => {
 
   it('with Urdu on screen adds the face only once it has arrived', async () => {
     const { page, added } = pageShowing('<h2 lang="ur">انصار</h2>');
-    declareUrduFaceWhenIdle(page);
+    declareUrduFace(page);
     expect(FakeFace.made[0].loadAsked).toBe(true);
     await settled();
     expect(added).toEqual([]);
@@ -62,7 +62,7 @@ describe('declareUrduFaceWhenIdle', () => {
 
   it('with Urdu on screen and a failed fetch leaves a fresh face to the browser', async () => {
     const { page, added } = pageShowing('<h2 lang="ur">انصار</h2>');
-    declareUrduFaceWhenIdle(page);
+    declareUrduFace(page);
     FakeFace.made[0].settle(false);
     await settled();
     expect(added).toHaveLength(1);

@@ -20,8 +20,9 @@ function urduFace(page: Document, Face: typeof FontFace): FontFace {
  * Each face added to the page lays its text out again. With Urdu on screen the face is fetched
  * first and added once it has arrived, so that the cards are laid out again once, in Nastaliq.
  * Otherwise it is added unfetched: the browser fetches it only if Urdu text is drawn later.
+ * For the first screen, once it is painted and the start-up's work is done.
  */
-function declareUrduFace(page: Document): void {
+export function declareUrduFace(page: Document): void {
   const Face = page.defaultView?.FontFace;
   if (!page.fonts || !Face) return;
   const face = urduFace(page, Face);
@@ -34,12 +35,4 @@ function declareUrduFace(page: Document): void {
     // A face that cannot be fetched now is left to the browser, which asks again when it draws.
     () => page.fonts.add(urduFace(page, Face)),
   );
-}
-
-/** Once the first screen is painted and the start-up's work is done; called once, for the first. */
-export function declareUrduFaceWhenIdle(page: Document): void {
-  const declare = () => declareUrduFace(page);
-  const view = page.defaultView;
-  if (view?.requestIdleCallback) view.requestIdleCallback(declare, { timeout: 1000 });
-  else setTimeout(declare, 0);
 }
