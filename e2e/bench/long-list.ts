@@ -107,12 +107,19 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       addEventListener('pointerdown', (event) => (probe.tappedAt ??= event.timeStamp), {
         capture: true,
       });
-      const look = () => {
-        const card = document.querySelector(selector);
-        if (card?.checkVisibility()) probe.firstCardAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
+      // A card counts once a frame lays it out: a resize observer hears of it then, in the task
+      // that paints that frame. Looking in animation frames instead saw a card drawn in one only
+      // a frame later, and one drawn in a task before its layout and paint.
+      const laidOut = new ResizeObserver((entries) => {
+        if (!entries.some((entry) => entry.target.checkVisibility())) return;
+        probe.firstCardAt ??= performance.now();
+        laidOut.disconnect();
+        added.disconnect();
+      });
+      const added = new MutationObserver(() => {
+        for (const card of document.querySelectorAll(selector)) laidOut.observe(card);
+      });
+      added.observe(document, { childList: true, subtree: true });
     }, screen.listCardSelector);
     // BENCH_PROFILE=DIR keeps CPU profiles of the tap and the scroll, to see where time goes;
     // BENCH_TRACE=DIR keeps performance traces of them, with style, layout and paint too.
