@@ -1,4 +1,4 @@
-import { ArticleSummary, honoredTitle, inCategory, isFlagSet } from './article-summary';
+import { ArticleSummary, honoredTitle, inCategory, isFlagSet, listedIn } from './article-summary';
 import { sourceLine } from './source-line';
 
 describe('article records', () => {
@@ -26,6 +26,25 @@ describe('article records', () => {
   ])('categories %j hold the token of %s: %s', (Categories, catId, holds) => {
     expect(inCategory({ Categories } as unknown as ArticleSummary, catId)).toBe(holds);
   });
+
+  it.each([
+    { language: 'EN', catId: undefined, listed: [1, 2, 4] },
+    { language: 'UR', catId: undefined, listed: [3, 4] },
+    { language: 'EN', catId: '6', listed: [1] },
+    { language: 'UR', catId: '6', listed: [3] },
+    { language: 'UR', catId: '16', listed: [4] },
+  ] as const)(
+    'the $language list of category $catId holds $listed',
+    ({ language, catId, listed }) => {
+      const records = [
+        { ID: 1, Categories: '[6][7]', EN: 1 },
+        { ID: 2, Categories: '[16]', EN: '0', UR: 0 },
+        { ID: 3, Categories: '[7][6]', UR: 1 },
+        { ID: 4, Categories: '[16]', EN: true, UR: 'yes' },
+      ] as unknown as ArticleSummary[];
+      expect(records.filter(listedIn(language, catId)).map((record) => record.ID)).toEqual(listed);
+    },
+  );
 
   it.each([
     { Author: 'Ibn Hisham', Source: 'Sirah', Translator: 'na', line: 'By Ibn Hisham in Sirah' },

@@ -1,4 +1,5 @@
 import type { ArticleSummary } from '../contracts/article-service';
+import type { LanguageCode } from './language';
 
 export type { ArticleSummary };
 
@@ -15,6 +16,20 @@ export function categoryToken(catId: string): string {
 
 export function inCategory(article: ArticleSummary, catId: string): boolean {
   return article.Categories.includes(categoryToken(catId));
+}
+
+/**
+ * Whether a record belongs to the list of one language, of one category or of all. The category's
+ * token is made once for the list: a long one is filtered as its screen opens.
+ */
+export function listedIn(
+  language: LanguageCode,
+  catId?: string,
+): (article: ArticleSummary) => boolean {
+  const flag = language === 'EN' ? 'EN' : 'UR';
+  if (catId === undefined) return (article) => isFlagSet(article[flag]);
+  const token = categoryToken(catId);
+  return (article) => isFlagSet(article[flag]) && article.Categories.includes(token);
 }
 
 // What may follow a title's last letter: closing signs, spaces, tags and character references.

@@ -5,7 +5,7 @@ import { LanguageChoice } from '../../app/data/language-choice';
 import { StackStartButtons } from '../../app/navigation/stack-start-buttons.component';
 import { NavStack } from '../../app/navigation/nav-stack';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
-import { ArticleSummary, inCategory, isFlagSet } from '../../models/article-summary';
+import { ArticleSummary, listedIn } from '../../models/article-summary';
 import { Category } from '../../models/category';
 import { LanguageCode } from '../../models/language';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
@@ -104,10 +104,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   }
 
   ShowArticle(article: ArticleSummary): boolean {
-    if (this.CurrentLanguage === 'EN' && !isFlagSet(article.EN)) return false;
-    if (this.CurrentLanguage === 'UR' && !isFlagSet(article.UR)) return false;
-    if (this.Category && !inCategory(article, this.Category.CatID)) return false;
-    return true;
+    return listedIn(this.CurrentLanguage, this.Category?.CatID)(article);
   }
 
   getTitle(): string {
@@ -151,7 +148,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     if (current && current.source === source && current.language === this.CurrentLanguage) {
       return current;
     }
-    const list = (source ?? []).filter((article) => this.ShowArticle(article));
+    const list = (source ?? []).filter(listedIn(this.CurrentLanguage, this.Category?.CatID));
     this.visible = { source, language: this.CurrentLanguage, list };
     return this.visible;
   }
