@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runAngularBuild } from './angular-build.mjs';
 import { clearStamp, writeStamp } from './build-stamp.mjs';
-import { markStartScripts } from './eager-compile.mjs';
+import { markAppScripts } from './eager-compile.mjs';
 import { writeSignsFace } from './signs-face.mjs';
 import { BUILD_SETTING_VARIABLES, connectSources, readBuildSettings } from './build-settings.mjs';
 
@@ -42,13 +42,13 @@ const page = readFileSync(indexFile, 'utf8')
   .replace("connect-src 'self'", `connect-src ${services}`)
   .replace("img-src 'self'", `img-src ${services}`);
 writeFileSync(indexFile, page);
-const startScripts = markStartScripts(browserDir, page);
+const appScripts = markAppScripts(browserDir);
 
 // The offline copy checks every file against the build's hash table, the rewritten ones too.
 const manifestFile = join(browserDir, 'ngsw.json');
 if (existsSync(manifestFile)) {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-  for (const file of ['index.html', ...startScripts]) {
+  for (const file of ['index.html', ...appScripts]) {
     const bytes = readFileSync(join(browserDir, file));
     manifest.hashTable[`/${file}`] = createHash('sha1').update(bytes).digest('hex');
   }
