@@ -116,8 +116,11 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
         laidOut.disconnect();
         added.disconnect();
       });
+      // The first card only: a list drawn whole would otherwise have thousands observed.
+      let first: Element | null = null;
       const added = new MutationObserver(() => {
-        for (const card of document.querySelectorAll(selector)) laidOut.observe(card);
+        const card = document.querySelector(selector);
+        if (card && card !== first) laidOut.observe((first = card));
       });
       added.observe(document, { childList: true, subtree: true });
     }, screen.listCardSelector);
