@@ -6,14 +6,20 @@ export class ItemHeights {
   private readonly measured: (number | undefined)[];
   private measuredSum = 0;
   private measuredCount = 0;
-  /** Start of each item, and the total at the end; rebuilt after a change, when next asked. */
-  private starts?: Float64Array;
+  /**
+   * Start of each item, and the total at the end; filled again after a change, when next asked.
+   * One table for the list's life: a new one at each change would leave the collector a table
+   * per frame while a long list scrolls.
+   */
+  private readonly starts: Float64Array;
+  private startsCurrent = false;
 
   constructor(
     readonly count: number,
     private readonly fallback: number,
   ) {
     this.measured = new Array<number | undefined>(count);
+    this.starts = new Float64Array(count + 1);
   }
 
   /** The height assumed for an item not yet drawn. */
@@ -28,7 +34,7 @@ export class ItemHeights {
     if (before === undefined) this.measuredCount++;
     this.measuredSum += height - (before ?? 0);
     this.measured[index] = height;
-    this.starts = undefined;
+    this.startsCurrent = false;
     return true;
   }
 
@@ -55,13 +61,13 @@ export class ItemHeights {
   }
 
   private table(): Float64Array {
-    if (this.starts) return this.starts;
+    const starts = this.starts;
+    if (this.startsCurrent) return starts;
     const estimate = this.estimate();
-    const starts = new Float64Array(this.count + 1);
     for (let index = 0; index < this.count; index++) {
       starts[index + 1] = starts[index] + (this.measured[index] ?? estimate);
     }
-    this.starts = starts;
+    this.startsCurrent = true;
     return starts;
   }
 }
