@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { runAngularBuild } from './angular-build.mjs';
 import { clearStamp, writeStamp } from './build-stamp.mjs';
 import { markAppScripts } from './eager-compile.mjs';
+import { preloadStartScripts } from './start-preload.mjs';
 import { writeSignsFace } from './signs-face.mjs';
 import { BUILD_SETTING_VARIABLES, connectSources, readBuildSettings } from './build-settings.mjs';
 
@@ -34,13 +35,16 @@ const built = await runAngularBuild({
 });
 if (!built) process.exit(1);
 
-// The host page may only talk to, and show pictures from, the services the build was given.
+// The host page may only talk to, and show pictures from, the services the build was given; it
+// asks for its start script with its style sheet.
 const browserDir = join(outputPath, 'browser');
 const indexFile = join(browserDir, 'index.html');
 const services = connectSources(settings);
-const page = readFileSync(indexFile, 'utf8')
-  .replace("connect-src 'self'", `connect-src ${services}`)
-  .replace("img-src 'self'", `img-src ${services}`);
+const page = preloadStartScripts(
+  readFileSync(indexFile, 'utf8')
+    .replace("connect-src 'self'", `connect-src ${services}`)
+    .replace("img-src 'self'", `img-src ${services}`),
+);
 writeFileSync(indexFile, page);
 const appScripts = markAppScripts(browserDir);
 
