@@ -10,8 +10,10 @@ import { ArticleCard } from './article-card.component';
  */
 @Component({
   selector: 'app-article-group',
+  // Tracked by place: a card is handed its place's next record rather than drawn anew, since a
+  // new search changes the records in each place far more often than their number.
   template: `
-    @for (article of articles; track article.ID) {
+    @for (article of articles; track $index) {
       <app-article-card
         [article]="article"
         [language]="language"

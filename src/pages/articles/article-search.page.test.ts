@@ -130,11 +130,13 @@ describe('ArticlesPage search', () => {
     expect(platform.appPlatform.backTakers).toHaveLength(0);
   });
 
-  it('opens a result in the reader as a card does', async () => {
+  it('opens a result in the reader as a card does, also a card that showed another result before', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();
     redraw(fixture);
+    await type('ابو');
     await type('عمر');
+    expect(resultTitles()).toEqual(['حضرت عمر بن خطابؓ']);
     element().querySelector<HTMLElement>('app-search-results .card-open')?.click();
     expect(nav.navigations).toEqual([
       {
