@@ -58,9 +58,9 @@ describe('ArticlesPage search', () => {
   }
 
   function resultTitles(): string[] {
-    return [...element().querySelectorAll('app-search-results .card-title')].map(
-      (title) => title.textContent ?? '',
-    );
+    return [
+      ...element().querySelectorAll('app-search-results .search-cards:not(.standby) .card-title'),
+    ].map((title) => title.textContent ?? '');
   }
 
   function status(): string {
@@ -130,11 +130,13 @@ describe('ArticlesPage search', () => {
     expect(platform.appPlatform.backTakers).toHaveLength(0);
   });
 
-  it('opens a result in the reader as a card does, also a card that showed another result before', async () => {
+  it('opens a result in the reader as a card does, also a card that showed others before', async () => {
     const page = await open(URDU_LIST);
     page.openSearch();
     redraw(fixture);
     await type('ابو');
+    await type('ابو زبیر');
+    expect(resultTitles()).toEqual([]);
     await type('عمر');
     expect(resultTitles()).toEqual(['حضرت عمر بن خطابؓ']);
     element().querySelector<HTMLElement>('app-search-results .card-open')?.click();

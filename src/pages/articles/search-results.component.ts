@@ -106,11 +106,15 @@ export class SearchResults implements OnChanges {
 
   /** A new index for the same query keeps the cards drawn so far. */
   private runQuery(): void {
+    const waiting = this.drawnGroups()[0] ?? this.list?.slice(0, GROUP_SIZE) ?? [];
     this.found = this.index?.search(this.query) ?? [];
     this.groups = [];
     for (let start = 0; start < this.found.length; start += GROUP_SIZE) {
       this.groups.push(this.found.slice(start, start + GROUP_SIZE));
     }
+    // With nothing found, a screenful of cards waits hidden for the next results: handing
+    // them records costs a keystroke far less than drawing and laying out new ones.
+    if (this.groups.length === 0 && waiting.length > 0) this.groups = [waiting];
     if (this.query !== this.drawnFor) this.drawn = GROUPS_AT_A_TIME;
     this.drawnFor = this.query;
   }
