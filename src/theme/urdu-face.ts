@@ -20,7 +20,7 @@ function urduFace(page: Document, Face: typeof FontFace): FontFace {
  * Each face added to the page lays its text out again. With Urdu on screen the face is fetched
  * first and added once it has arrived, so that the cards are laid out again once, in Nastaliq.
  * Otherwise it is added unfetched: the browser fetches it only if Urdu text is drawn later.
- * For the first screen, once it is painted and the start-up's work is done.
+ * Called once, for the first screen, after it is painted and the start-up has done its work.
  */
 export function declareUrduFace(page: Document): void {
   const Face = page.defaultView?.FontFace;
