@@ -4,7 +4,7 @@ export const BROKEN_MULTIPART_CODE = 'SORVELLE_BROKEN_MULTIPART';
 
 const readWhole = new WeakSet<FastifyRequest>();
 
-/** A preValidation hook, added after the multipart parser's: the body was read whole. */
+/** A preValidation hook, added after the multipart reader: the body was read whole. */
 export async function markBodyRead(request: FastifyRequest): Promise<void> {
   readWhole.add(request);
 }

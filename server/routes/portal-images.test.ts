@@ -180,6 +180,7 @@ describe('image upload', () => {
       400,
       '"Other" is not a field of this request.',
     ],
+    ['an ID sent twice', { extra: [['ID', '5']] }, 400, 'ID must be one text.'],
     [
       'more fields than the form has',
       {

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyError } from 'fastify';
 import { asBrokenMultipart, markBodyRead } from '../http/broken-multipart';
+import { readMultipartBody } from '../http/multipart-body';
 import { refuseOtherMethods } from '../http/form-requests';
 import { MESSAGE_ENVELOPE, replyErrors } from '../plugins/errors';
 import { imageTypeOf } from '../portal/image-files';
@@ -17,14 +18,8 @@ export const NOT_AN_IMAGE_MESSAGE = 'myFile must be a PNG, JPEG, GIF or WebP ima
 /** Multipart is taken here only: every other route of the server refuses it. */
 export const portalImageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { articles, images } = app.repositories;
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: MULTIPART_LIMITS,
-    // Keep the file as bytes whatever type the sender claimed, so that the content decides.
-    onFile: async (part) => {
-      (part as typeof part & { value: Buffer }).value = await part.toBuffer();
-    },
-  });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
+  app.addHook('preValidation', readMultipartBody);
   app.addHook('preValidation', markBodyRead);
   const portalErrors = replyErrors(MESSAGE_ENVELOPE);
   app.setErrorHandler<FastifyError>((error, request, reply) =>
