@@ -7,7 +7,7 @@ import { runAngularBuild } from './angular-build.mjs';
 import { clearStamp, writeStamp } from './build-stamp.mjs';
 import { markAppScripts } from './eager-compile.mjs';
 import { preloadStartScripts } from './start-preload.mjs';
-import { writeSignsFace } from './signs-face.mjs';
+import { writeFaceCuts } from './face-cuts.mjs';
 import { BUILD_SETTING_VARIABLES, connectSources, readBuildSettings } from './build-settings.mjs';
 
 let settings;
@@ -28,7 +28,7 @@ process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 
 const startedAt = Date.now();
 clearStamp(outputPath);
-await writeSignsFace();
+await writeFaceCuts();
 const built = await runAngularBuild({
   outputPath,
   define: { SORVELLE_BUILD_SETTINGS: JSON.stringify(settings) },
