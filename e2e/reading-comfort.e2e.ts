@@ -147,11 +147,8 @@ test.describe('Reading comfort', () => {
     expect(count.left).toBeGreaterThanOrEqual(sign.right - 1);
   });
 
-  test('a title ending in ")" keeps its sign, with the honorific mark on its last letter', async ({
-    app,
-    page,
-  }) => {
-    const title = 'حضرت ابوبکر (صدیق)';
+  /** Opens the Urdu list of category 2 holding one article titled `title`. */
+  async function showUrduTitle(app: AppPage, page: Page, title: string): Promise<Locator> {
     await app.open();
     await app.storeValue('ArticlesUR', [
       {
@@ -169,10 +166,11 @@ test.describe('Reading comfort', () => {
     ]);
     await page.reload();
     await app.openCategory(2);
-    const heading = app.articleCards().first().locator('.card-title');
-    await expect(heading).toHaveText('حضرت ابوبکر (صدیقؓ)');
-    // Every character outside the Urdu face's range (spaces, brackets) is drawn by a Latin face:
-    // a ")" taken into the Urdu face would be its missing-glyph box.
+    return app.articleCards().first().locator('.card-title');
+  }
+
+  /** The faces that draw the first card's title, with the glyphs each draws. */
+  async function titleFaces(page: Page) {
     const session = await page.context().newCDPSession(page);
     await session.send('DOM.enable');
     await session.send('CSS.enable');
@@ -182,9 +180,38 @@ test.describe('Reading comfort', () => {
       selector: '.article-card .card-title',
     });
     const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId: nodeIds[0] });
+    return fonts;
+  }
+
+  test('a title ending in ")" keeps its sign, with the honorific mark on its last letter', async ({
+    app,
+    page,
+  }) => {
+    const title = 'حضرت ابوبکر (صدیق)';
+    const heading = await showUrduTitle(app, page, title);
+    await expect(heading).toHaveText('حضرت ابوبکر (صدیقؓ)');
+    // Every character outside the Urdu face's range (spaces, brackets) is drawn by a Latin face:
+    // a ")" taken into the Urdu face would be its missing-glyph box.
+    const fonts = await titleFaces(page);
     const latin = fonts.filter((font) => !/Nastaliq/.test(font.familyName));
     const latinGlyphs = latin.reduce((sum, font) => sum + font.glyphCount, 0);
     expect(latinGlyphs).toBe([...title].filter((c) => /[ ()]/.test(c)).length);
+  });
+
+  test('a title ending in a digit draws the digit under its honorific mark', async ({
+    app,
+    page,
+  }) => {
+    const heading = await showUrduTitle(app, page, 'غزوہ احد 2');
+    await expect(heading).toHaveText('غزوہ احد 2ؓ');
+    // The digit and its mark are one cluster, drawn from one face. The Nastaliq face has the mark
+    // but no digits: drawn from it, the digit was its missing-glyph box. Drawn from another face,
+    // the glyphs outside the Nastaliq face are the two spaces, the digit and its mark.
+    const outsideNastaliq = async () =>
+      (await titleFaces(page))
+        .filter((font) => !/Nastaliq/.test(font.familyName))
+        .reduce((sum, font) => sum + font.glyphCount, 0);
+    await expect.poll(outsideNastaliq).toBe(4);
   });
 
   test('the rate prompt draws the honorific mark on the name, not on the space before it', async ({

@@ -1,10 +1,12 @@
 // Cuts the app's faces at build time into the small files that `src/theme/fonts.scss` declares.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import opentype from 'opentype.js';
 import subsetFont from 'subset-font';
 
 const FILES = 'node_modules/@fontsource';
 const URDU_FACE = `${FILES}/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal`;
+const BODY_FACE = `${FILES}/open-sans/files/open-sans-latin-400-normal`;
 
 /** Where the build takes them from (angular.json copies them into assets/fonts/). */
 export const FACE_CUTS_DIR = '.angular/generated-fonts';
@@ -46,15 +48,20 @@ export const LATIN_CORE = charactersOf([
 /** ﷺ (U+FDFA) and ؓ (U+0613). */
 const SIGNS = '\uFDFA\u0613';
 
+/** The honorific signs that Urdu writes after a name, ؓ among them (U+0610–U+0614). */
+export const URDU_HONORIFICS = charactersOf([[0x610, 0x614]]);
+/** What Urdu text takes from the body face and may put such a sign on. */
+export const URDU_SIGN_BASES = charactersOf([
+  [0x20, 0x20],
+  [0x30, 0x39],
+  [0xa0, 0xa0],
+]);
+
 /** The files cut out of one face each: a file name, the face it is cut from, its characters. */
 export const FACE_CUTS = [
   // Latin text draws the signs from a few kilobytes instead of fetching the Nastaliq face.
   { file: 'sorvelle-signs.woff2', face: URDU_FACE, text: SIGNS },
-  {
-    file: 'open-sans-core-400.woff2',
-    face: `${FILES}/open-sans/files/open-sans-latin-400-normal`,
-    text: LATIN_CORE,
-  },
+  { file: 'open-sans-core-400.woff2', face: BODY_FACE, text: LATIN_CORE },
   {
     file: 'open-sans-core-700.woff2',
     face: `${FILES}/open-sans/files/open-sans-latin-700-normal`,
@@ -67,11 +74,73 @@ export const FACE_CUTS = [
   },
 ];
 
+/** The face that draws a digit or space of Urdu text with the sign put on it. */
+export const URDU_MARKS_FILE = 'sorvelle-urdu-marks.woff2';
+
 export function cutFace({ face, text }, targetFormat = 'woff2') {
   return subsetFont(readFileSync(`${face}.woff2`), text, { targetFormat });
+}
+
+function readFace(path) {
+  const bytes = readFileSync(`${path}.woff`);
+  return opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+}
+
+function copyGlyph(face, character, scale) {
+  const glyph = face.charToGlyph(character);
+  const path = new opentype.Path();
+  for (const { type, ...points } of glyph.path.commands) {
+    const scaled = Object.fromEntries(Object.entries(points).map(([key, v]) => [key, v * scale]));
+    path.commands.push({ type, ...scaled });
+  }
+  return new opentype.Glyph({
+    name: `uni${character.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`,
+    unicode: character.codePointAt(0),
+    advanceWidth: Math.round(glyph.advanceWidth * scale),
+    path,
+  });
+}
+
+/**
+ * A digit or space before ؓ makes one cluster, which the browser draws from one face: the Urdu
+ * face has the sign but no digits, the body face the digits but not the sign, and the cluster came
+ * out as a missing-glyph box. This face holds the body face's digits and spaces, drawn to the
+ * Urdu face's em, with its signs; without positioning tables of its own, the shaper puts a sign
+ * above the glyph before it.
+ */
+export function urduMarksFace(targetFormat = 'woff2') {
+  const urdu = readFace(URDU_FACE);
+  const body = readFace(BODY_FACE);
+  const scale = urdu.unitsPerEm / body.unitsPerEm;
+  const glyphs = [
+    new opentype.Glyph({
+      name: '.notdef',
+      advanceWidth: urdu.unitsPerEm / 2,
+      path: new opentype.Path(),
+    }),
+    ...[...URDU_SIGN_BASES].map((character) => copyGlyph(body, character, scale)),
+    ...[...URDU_HONORIFICS].map((character) => copyGlyph(urdu, character, 1)),
+  ];
+  const names = (face) => face.names.windows ?? face.names;
+  const font = new opentype.Font({
+    familyName: 'Sorvelle Urdu Marks',
+    styleName: 'Regular',
+    unitsPerEm: urdu.unitsPerEm,
+    // A fixed date keeps the file, and the offline copy's hash of it, the same from build to build.
+    createdTimestamp: 0,
+    ascender: urdu.ascender,
+    descender: urdu.descender,
+    copyright: [urdu, body].map((face) => names(face).copyright.en).join('; '),
+    licenseURL: names(urdu).licenseURL.en,
+    glyphs,
+  });
+  return subsetFont(Buffer.from(font.toArrayBuffer()), URDU_SIGN_BASES + URDU_HONORIFICS, {
+    targetFormat,
+  });
 }
 
 export async function writeFaceCuts(dir = FACE_CUTS_DIR) {
   mkdirSync(dir, { recursive: true });
   for (const cut of FACE_CUTS) writeFileSync(join(dir, cut.file), await cutFace(cut));
+  writeFileSync(join(dir, URDU_MARKS_FILE), await urduMarksFace());
 }

@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import opentype from 'opentype.js';
 import { describe, expect, it } from 'vitest';
-import { FACE_CUTS, charactersOf, cutFace } from './face-cuts.mjs';
+import {
+  FACE_CUTS,
+  URDU_HONORIFICS,
+  URDU_SIGN_BASES,
+  charactersOf,
+  cutFace,
+  urduMarksFace,
+} from './face-cuts.mjs';
 
 const FACE_FILES = 'node_modules/@fontsource';
 
@@ -98,6 +105,24 @@ describe('the cut faces', () => {
       const { has } = await coverageOf(whole.file);
       const lost = [...drawable(has)].filter((code) => !reached.has(code));
       expect(hex(lost), `${whole.family} ${whole.weight}`).toEqual([]);
+    }
+  });
+
+  it('hold a digit or space of Urdu text and the sign on it in one face, drawn as the body face draws them', async () => {
+    const marks = parse(Buffer.from(await urduMarksFace('sfnt')));
+    const body = parse(
+      readFileSync(`${FACE_FILES}/open-sans/files/open-sans-latin-400-normal.woff`),
+    );
+    const has = codePointsOf(marks);
+    for (const character of URDU_SIGN_BASES + URDU_HONORIFICS) {
+      expect(has.has(character.codePointAt(0)), hex([character.codePointAt(0)])[0]).toBe(true);
+    }
+    for (const character of URDU_HONORIFICS + '0123456789') {
+      expect(marks.charToGlyph(character).path.commands.length).toBeGreaterThan(0);
+    }
+    for (const character of URDU_SIGN_BASES) {
+      const em = (font) => font.charToGlyph(character).advanceWidth / font.unitsPerEm;
+      expect(em(marks)).toBeCloseTo(em(body), 3);
     }
   });
 });

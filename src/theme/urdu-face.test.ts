@@ -41,15 +41,17 @@ const settled = () => new Promise((resolve) => setTimeout(resolve));
 describe('declareUrduFace', () => {
   beforeEach(() => (FakeFace.made = []));
 
-  it('without Urdu on screen adds the face unfetched', () => {
+  it('without Urdu on screen adds the face and the marks face unfetched', () => {
     const { page, added } = pageShowing('<h2 lang="en">Ansar</h2>');
     declareUrduFace(page);
-    expect(added.map((face) => face.family)).toEqual(['pUrduFont']);
-    expect(added[0].source).toContain('https://app.test/assets/fonts/');
-    expect(added[0].loadAsked).toBe(false);
+    expect(added.map((face) => face.family)).toEqual(['pUrduFont', 'pUrduMarks']);
+    for (const face of added) {
+      expect(face.source).toContain('https://app.test/assets/fonts/');
+      expect(face.loadAsked).toBe(false);
+    }
   });
 
-  it('with Urdu on screen adds the face only once it has arrived', async () => {
+  it('with Urdu on screen adds the face, and the marks face with it, only once it has arrived', async () => {
     const { page, added } = pageShowing('<h2 lang="ur">انصار</h2>');
     declareUrduFace(page);
     expect(FakeFace.made[0].loadAsked).toBe(true);
@@ -57,7 +59,9 @@ describe('declareUrduFace', () => {
     expect(added).toEqual([]);
     FakeFace.made[0].settle(true);
     await settled();
-    expect(added).toEqual([FakeFace.made[0]]);
+    expect(added[0]).toBe(FakeFace.made[0]);
+    expect(added.map((face) => face.family)).toEqual(['pUrduFont', 'pUrduMarks']);
+    expect(added[1].loadAsked).toBe(false);
   });
 
   it('with Urdu on screen and a failed fetch leaves a fresh face to the browser', async () => {
@@ -65,9 +69,8 @@ describe('declareUrduFace', () => {
     declareUrduFace(page);
     FakeFace.made[0].settle(false);
     await settled();
-    expect(added).toHaveLength(1);
+    expect(added.map((face) => face.family)).toEqual(['pUrduFont', 'pUrduMarks']);
     expect(added[0]).not.toBe(FakeFace.made[0]);
-    expect(added[0].family).toBe('pUrduFont');
     expect(added[0].loadAsked).toBe(false);
   });
 });
