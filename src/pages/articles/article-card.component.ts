@@ -35,8 +35,10 @@ export class ArticleCard implements OnChanges {
   /** Worked out once per record, not at every look at the card. */
   title = '';
   source = '';
+  urdu = false;
 
   ngOnChanges(changes: SimpleChanges): void {
+    this.urdu = this.language === 'UR';
     if (!changes['article']) return;
     this.title = honoredTitle(this.article);
     this.source = sourceLine(this.article);
