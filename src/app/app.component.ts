@@ -5,6 +5,7 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  EnvironmentInjector,
   inject,
   Injector,
   Type,
@@ -184,6 +185,12 @@ export class MyApp implements AfterViewInit {
     // the app already gone), it reads them when it opens.
     import('./data/article-lists')
       .then(({ ArticleLists }) => this.injector.get(ArticleLists).readAhead())
+      .catch(() => undefined);
+    // And the list's card templates are drawn once before the tap that opens a list.
+    import('../pages/articles/list-warmup')
+      .then(({ warmArticleList }) =>
+        whenIdle(this.hostPage, () => warmArticleList(this.injector.get(EnvironmentInjector))),
+      )
       .catch(() => undefined);
   }
 

@@ -1,0 +1,28 @@
+import { createComponent, EnvironmentInjector } from '@angular/core';
+import { ArticleSummary } from '../../models/article-summary';
+import { ArticleWindow } from './article-window.component';
+
+const SAMPLE: ArticleSummary = {
+  ID: 1,
+  Title: 'Sample',
+  Excerpt: '<p>Sample</p>',
+  Author: 'Sample',
+  Source: 'Sample',
+  Translator: 'na',
+  pDate: '2025-01-01',
+  Categories: '',
+};
+
+/**
+ * Draws a list's card once off the page, while the reader looks at Home: the framework's first
+ * drawing of a template costs more than the next ones, and the tap that opens a list then pays
+ * only those.
+ */
+export function warmArticleList(injector: EnvironmentInjector): void {
+  const list = createComponent(ArticleWindow, { environmentInjector: injector });
+  list.setInput('articles', [SAMPLE]);
+  list.setInput('language', 'UR');
+  list.setInput('showExcerpt', () => true);
+  list.changeDetectorRef.detectChanges();
+  list.destroy();
+}
