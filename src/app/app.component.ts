@@ -4,6 +4,7 @@ import {
   ChangeDetectorRef,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   EnvironmentInjector,
   inject,
@@ -88,6 +89,7 @@ export class MyApp implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly hostPage = inject(DOCUMENT);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     const linked = findLinkedScreen(this.links, this.platform.launchAddress());
@@ -189,7 +191,10 @@ export class MyApp implements AfterViewInit {
     // And the list's card templates are drawn once before the tap that opens a list.
     import('../pages/articles/list-warmup')
       .then(({ warmArticleList }) =>
-        whenIdle(this.hostPage, () => warmArticleList(this.injector.get(EnvironmentInjector))),
+        whenIdle(this.hostPage, () => {
+          // The app may be gone by the time the page is idle.
+          if (!this.destroyRef.destroyed) warmArticleList(this.injector.get(EnvironmentInjector));
+        }),
       )
       .catch(() => undefined);
   }
