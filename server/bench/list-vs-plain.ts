@@ -20,7 +20,9 @@ import { PROJECT_ROOT } from '../paths';
 
 const ARTICLES = { EN: 2000, UR: 200 } as const;
 const CONNECTIONS = 100;
-const WORKERS = Math.max(2, Math.min(8, os.availableParallelism() - 4));
+// Every core but the two servers' and this process's: with eight, the generator was the limit
+// for the plain server on a 15-core machine (8.2 cores busy).
+const WORKERS = Math.max(2, os.availableParallelism() - 3);
 const ROUNDS = 3;
 const LIST_PATH = 'article-service/kst_iGetPostList.php?lang=EN';
 /** Headers node:http writes on its own, whatever the server sets. */
