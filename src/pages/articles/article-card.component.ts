@@ -36,9 +36,13 @@ export class ArticleCard implements OnChanges {
   title = '';
   source = '';
   urdu = false;
+  dir: 'ltr' | 'rtl' = 'ltr';
+  lang: 'en' | 'ur' = 'en';
 
   ngOnChanges(changes: SimpleChanges): void {
     this.urdu = this.language === 'UR';
+    this.dir = this.urdu ? 'rtl' : 'ltr';
+    this.lang = this.urdu ? 'ur' : 'en';
     if (!changes['article']) return;
     this.title = honoredTitle(this.article);
     this.source = sourceLine(this.article);
