@@ -88,6 +88,27 @@ describe('article list', () => {
     expect(listOf(reply.body)).toHaveLength(3);
   });
 
+  it('answers a plain request from the built answer as a checked one, and still checks the rest', async () => {
+    const ask = (url: string, extra = {}) =>
+      app.inject({ method: 'POST', url, headers: FORM, ...extra });
+    const seen = (reply: Awaited<ReturnType<typeof ask>>) => {
+      const headers = Object.entries(reply.headers).filter(([name]) => name !== 'date');
+      return { status: reply.statusCode, headers, body: reply.body };
+    };
+    await ask(`${LIST}?lang=UR`);
+    const plain = await ask(`${LIST}?lang=UR`);
+    const checked = await ask(`${LIST}?lang=UR`, {
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    });
+    expect(seen(plain)).toEqual(seen(checked));
+    expect(listOf(plain.body)).toHaveLength(1);
+    for (const query of ['', '?lang=ur', '?lang=UR&lang=UR', '?lang=UR&x=1', '?x=UR']) {
+      expect((await ask(`${LIST}${query}`)).statusCode).toBe(400);
+    }
+    expect((await ask(`${LIST}?lang=UR`, { payload: 'lang=UR' })).statusCode).toBe(400);
+  });
+
   it('offers an ETag and answers 304 when the client already has it', async () => {
     const first = await app.inject({ method: 'POST', url: `${LIST}?lang=EN`, headers: FORM });
     const etag = first.headers['etag'];

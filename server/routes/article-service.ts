@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { LIST_LANGUAGES } from '../../src/contracts/article-service';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import { LIST_LANGUAGES, type ListLanguage } from '../../src/contracts/article-service';
 import { emptyFormAsNoBody, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
 import { createListCache } from '../library/list-cache';
@@ -18,6 +19,18 @@ import {
  */
 const CONTENT_POLICY = "default-src 'none'; sandbox";
 
+/**
+ * The language of a list request that has nothing else to check: no body (taken as the empty
+ * form) and a query of `lang` alone, one of the list languages. Anything else is for the schema.
+ */
+function plainListLanguage(request: FastifyRequest): ListLanguage | undefined {
+  if (request.body === undefined) return undefined;
+  const query = request.query as Record<string, unknown>;
+  for (const field in query) if (field !== 'lang') return undefined;
+  const lang = query['lang'] as ListLanguage;
+  return LIST_LANGUAGES.includes(lang) ? lang : undefined;
+}
+
 export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { articles } = app.repositories;
   const listCache = createListCache(articles);
@@ -28,21 +41,29 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
   app.addHook('onRequest', emptyFormAsNoBody);
 
+  /**
+   * Nearly every list request is a plain one whose answer is built: it is answered here, before
+   * the framework reads a body, runs the schema and the later hooks (the route has none), which
+   * cost a sixth of such a request. Every other request goes the whole way.
+   */
+  const answerPlainRequest: onRequestHookHandler = (request, reply, done) => {
+    const language = plainListLanguage(request);
+    const ready = language && listCache.ready(language);
+    if (ready) sendPrepared(request, reply, ready);
+    else done();
+  };
+
   app.post(
     LIST_PATH,
-    { schema: listSchema, bodyLimit: ARTICLE_SERVICE_BODY_LIMIT },
-    (request, reply) => {
-      // Most requests find the answer built and current: they are answered without a promise.
-      const { lang } = request.query;
-      const ready = listCache.ready(lang);
-      if (ready) {
-        sendPrepared(request, reply, ready);
-        return;
-      }
-      return listCache.get(lang).then((prepared) => {
-        sendPrepared(request, reply, prepared);
-      });
+    {
+      schema: listSchema,
+      bodyLimit: ARTICLE_SERVICE_BODY_LIMIT,
+      onRequest: answerPlainRequest,
     },
+    (request, reply) =>
+      listCache.get(request.query.lang).then((prepared) => {
+        sendPrepared(request, reply, prepared);
+      }),
   );
 
   app.post(
