@@ -43,8 +43,8 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   /**
    * Nearly every list request is a plain one whose answer is built: it is answered here, before
-   * the framework reads a body, runs the schema and the later hooks (the route has none), which
-   * cost a sixth of such a request. Every other request goes the whole way.
+   * the framework reads a body, runs the schema and the later stages' hooks. A hook added to those
+   * stages would not run for it. Every other request goes the whole way.
    */
   const answerPlainRequest: onRequestHookHandler = (request, reply, done) => {
     const language = plainListLanguage(request);
