@@ -27,7 +27,11 @@ const ROUNDS = 3;
 const LIST_PATH = 'article-service/kst_iGetPostList.php?lang=EN';
 /** Headers node:http writes on its own, whatever the server sets. */
 const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+/** As the phone app asks: a form, from its WebView's origin. */
+const APP_REQUEST = {
+  'content-type': 'application/x-www-form-urlencoded',
+  origin: 'https://localhost',
+};
 
 function secondsPerRun(): number {
   const asked = Number(process.argv[2] ?? 5);
@@ -149,7 +153,7 @@ async function main(): Promise<void> {
       const response = await app.inject({
         method: 'POST',
         url: `/${LIST_PATH}`,
-        headers: { 'accept-encoding': encoding },
+        headers: { ...APP_REQUEST, 'accept-encoding': encoding },
       });
       const bodyFile = path.join(dir, `list.${encoding}`);
       fs.writeFileSync(bodyFile, response.rawPayload);
@@ -186,9 +190,12 @@ async function main(): Promise<void> {
       ['brotli', { 'accept-encoding': 'br, gzip' }],
       ['uncompressed', {}],
     ] as const) {
-      const sent = await wireAnswer(`${ours.base}${LIST_PATH}`, 'POST', { ...FORM, ...accept });
+      const sent = await wireAnswer(`${ours.base}${LIST_PATH}`, 'POST', {
+        ...APP_REQUEST,
+        ...accept,
+      });
       const reference = await wireAnswer(`${plain.base}${LIST_PATH}`, 'GET', {
-        ...FORM,
+        ...APP_REQUEST,
         ...accept,
       });
       if (sent !== reference) throw new Error(`The answers differ: ${sent} vs ${reference}`);
@@ -198,7 +205,7 @@ async function main(): Promise<void> {
         for (const which of order) {
           const server = which === 'list' ? ours : plain;
           const method = which === 'list' ? 'POST' : 'GET';
-          runs[which].push(await measure(server, method, { ...FORM, ...accept }, duration));
+          runs[which].push(await measure(server, method, { ...APP_REQUEST, ...accept }, duration));
         }
       }
       for (const which of ['list', 'plain'] as const) {

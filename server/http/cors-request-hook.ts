@@ -47,3 +47,24 @@ export async function corsRequestHook(
     pluginHook.call(this, request, reply, done);
   };
 }
+
+/**
+ * The headers of an answer to a request that is not a preflight, from `origin` or from none:
+ * `base` with the CORS headers the plugin adds for these options; undefined where only the
+ * plugin can say.
+ */
+export function corsAnswerHeaders(
+  options: { origin: readonly string[] },
+  base: Readonly<Record<string, string>>,
+): (origin: string | undefined) => Readonly<Record<string, string>> | undefined {
+  // Any origin is the plugin's to answer; the other options do not touch these headers.
+  if (options.origin.includes('*')) return () => undefined;
+  const elsewhere = Object.freeze({ ...base, vary: 'Origin' });
+  const allowed = new Map(
+    options.origin.map((origin) => [
+      origin,
+      Object.freeze({ ...base, 'access-control-allow-origin': origin, vary: 'Origin' }),
+    ]),
+  );
+  return (origin) => (origin === undefined ? elsewhere : (allowed.get(origin) ?? elsewhere));
+}

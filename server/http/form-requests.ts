@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type {
   FastifyInstance,
   FastifyReply,
@@ -7,6 +8,18 @@ import type {
 import type { ReplyEnvelope } from '../plugins/errors';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** No length and no chunks is a body of none too, as the framework itself reckons. */
+function hasNoBody(headers: IncomingHttpHeaders): boolean {
+  const length = headers['content-length'];
+  return headers['transfer-encoding'] === undefined && (length === undefined || length === '0');
+}
+
+/** A request that brings no body, and no content type or the form's: the empty form. */
+export function isEmptyForm(headers: IncomingHttpHeaders): boolean {
+  const type = headers['content-type'];
+  return hasNoBody(headers) && (type === undefined || type === FORM_TYPE);
+}
 
 /**
  * An empty form is no body at all. Without its content type the framework neither reads nor
@@ -20,9 +33,7 @@ export function emptyFormAsNoBody(
   done: HookHandlerDoneFunction,
 ): void {
   const { headers } = request;
-  // No length and no chunks is a body of none too, as the framework itself reckons.
-  const length = headers['content-length'];
-  if (headers['transfer-encoding'] === undefined && (length === undefined || length === '0')) {
+  if (hasNoBody(headers)) {
     const type = headers['content-type'];
     if (type === FORM_TYPE) {
       // Cleared, not deleted: a delete turns the headers into a slow dictionary for the rest

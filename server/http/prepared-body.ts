@@ -95,19 +95,26 @@ function varyAdding(token: string): (current: string) => string {
 // lookups cost next to nothing, where one key made of both was a new string to hash.
 const varyAdders = new Map<string, (current: string) => string>();
 
-/** Adds a token to Vary without dropping what other plugins (CORS) put there. */
-export function addVary(reply: FastifyReply, token: string): void {
+/** A Vary value with a token added, unless it names that token already. */
+export function varyWith(current: string, token: string): string {
   let adding = varyAdders.get(token);
   if (adding === undefined) varyAdders.set(token, (adding = varyAdding(token)));
-  const current = reply.getHeader('vary');
-  reply.header('vary', adding(typeof current === 'string' ? current : ''));
+  return adding(current);
 }
+
+/** Adds a token to Vary without dropping what other plugins (CORS) put there. */
+export function addVary(reply: FastifyReply, token: string): void {
+  const current = reply.getHeader('vary');
+  reply.header('vary', varyWith(typeof current === 'string' ? current : '', token));
+}
+
+const REVALIDATE = 'no-cache';
 
 export function sendPrepared(
   request: FastifyRequest,
   reply: FastifyReply,
   prepared: PreparedBody,
-  cacheControl = 'no-cache',
+  cacheControl = REVALIDATE,
 ): FastifyReply {
   addVary(reply, 'Accept-Encoding');
   reply.header('etag', prepared.etag);
@@ -118,4 +125,41 @@ export function sendPrepared(
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
   return reply.type(prepared.contentType).send(prepared.bodies[encoding]);
+}
+
+type Headers = Readonly<Record<string, string>>;
+
+const fullHeaders = new WeakMap<
+  PreparedBody,
+  WeakMap<Headers, Partial<Record<Encoding, Headers>>>
+>();
+
+/**
+ * Every header of the 200 answer `sendPrepared` gives in `encoding`, with its default cache
+ * control, on top of `base`, the headers set before it: for an answer sent without the
+ * framework. Worked out once per body, base and encoding.
+ */
+export function preparedAnswerHeaders(
+  base: Headers,
+  prepared: PreparedBody,
+  encoding: Encoding,
+): Headers {
+  let byBase = fullHeaders.get(prepared);
+  if (byBase === undefined) fullHeaders.set(prepared, (byBase = new WeakMap()));
+  let byEncoding = byBase.get(base);
+  if (byEncoding === undefined) byBase.set(base, (byEncoding = {}));
+  let headers = byEncoding[encoding];
+  if (headers === undefined) {
+    const body = prepared.bodies[encoding];
+    headers = byEncoding[encoding] = {
+      ...base,
+      vary: varyWith(base['vary'] ?? '', 'Accept-Encoding'),
+      etag: prepared.etag,
+      'cache-control': REVALIDATE,
+      ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+      'content-type': prepared.contentType,
+      'content-length': String(body.length),
+    };
+  }
+  return headers;
 }

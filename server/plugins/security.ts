@@ -1,8 +1,18 @@
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import { sharedRateLimitStore } from '../db/rate-limit-store';
-import { corsRequestHook } from '../http/cors-request-hook';
+import { corsAnswerHeaders, corsRequestHook } from '../http/cors-request-hook';
 import { securityHeaders } from '../http/security-headers';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * Every header the security and CORS hook gives the answer to a request that is not a
+     * preflight, from `origin` or from none; undefined where only the hook can say.
+     */
+    securityHeadersFor(origin: string | undefined): Readonly<Record<string, string>> | undefined;
+  }
+}
 
 /** Origins of the phone app's WebView, whatever the platform's scheme. */
 export const APP_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
@@ -20,11 +30,9 @@ const SECURITY_HEADERS = securityHeaders({ contentSecurityPolicy: false });
 export const securityPlugin = fp(
   async (app) => {
     const origins = [...new Set([...APP_SHELL_ORIGINS, ...app.settings.allowedOrigins])];
-    const corsHook = await corsRequestHook(app, {
-      origin: origins,
-      methods: ['GET', 'HEAD', 'POST'],
-      maxAge: 600,
-    });
+    const corsOptions = { origin: origins, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 };
+    const corsHook = await corsRequestHook(app, corsOptions);
+    app.decorate('securityHeadersFor', corsAnswerHeaders(corsOptions, SECURITY_HEADERS));
     // One hook for both: it runs on every request.
     app.addHook('onRequest', function securityAndCors(request, reply, done) {
       reply.headers(SECURITY_HEADERS);

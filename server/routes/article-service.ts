@@ -4,6 +4,7 @@ import { LIST_LANGUAGES, type ListLanguage } from '../../src/contracts/article-s
 import { emptyFormAsNoBody, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
 import { createListCache } from '../library/list-cache';
+import { listEarlyAnswer } from './list-early-answer';
 import { ERROR_ENVELOPE } from '../plugins/errors';
 import {
   ARTICLE_SERVICE_BODY_LIMIT,
@@ -40,11 +41,13 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
     for (const language of LIST_LANGUAGES) listCache.get(language).catch(() => undefined);
   });
   app.addHook('onRequest', emptyFormAsNoBody);
+  app.earlyAnswers.add(listEarlyAnswer(app.prefix + LIST_PATH, listCache, app.securityHeadersFor));
 
   /**
-   * Nearly every list request is a plain one whose answer is built: it is answered here, before
-   * the framework reads a body, runs the schema and the later stages' hooks. A hook added to those
-   * stages would not run for it. Every other request goes the whole way.
+   * A plain list request not answered early (as `inject` sends it, or any while the framework
+   * answers all) is answered here when its answer is built, before the framework reads a body,
+   * runs the schema and the later stages' hooks. A hook added to those stages would not run for
+   * it. Every other request goes the whole way.
    */
   const answerPlainRequest: onRequestHookHandler = (request, reply, done) => {
     const language = plainListLanguage(request);
