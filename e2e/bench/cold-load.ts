@@ -113,9 +113,9 @@ export async function coldLoad(browser: Browser, screen: FirstScreen): Promise<C
       ({ selector, count }) => {
         const cards = document.querySelectorAll(selector);
         const last = cards[count - 1] as HTMLElement | undefined;
-        return cards.length >= count && last !== undefined && last.checkVisibility()
-          ? performance.now()
-          : false;
+        // Shown: laid out, and no transparent screen (a fade at its start) over it.
+        const shown = last?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        return cards.length >= count && shown ? performance.now() : false;
       },
       { selector: screen.cardSelector, count: screen.cards },
       { polling: 'raf', timeout: 60_000 },

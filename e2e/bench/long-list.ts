@@ -107,12 +107,27 @@ export async function longList(browser: Browser, screen: LongListScreen): Promis
       addEventListener('pointerdown', (event) => (probe.tappedAt ??= event.timeStamp), {
         capture: true,
       });
-      // A card counts once a frame lays it out: a resize observer hears of it then, in the task
-      // that paints that frame. Looking in animation frames instead saw a card drawn in one only
-      // a frame later, and one drawn in a task before its layout and paint.
+      // A card counts once a frame lays it out where nothing hides it: a resize observer hears
+      // of it then, in the task that paints that frame. Looking in animation frames instead saw
+      // a card drawn in one only a frame later, and one drawn in a task before its layout and
+      // paint. A card laid out under a screen still transparent (at the start of a fade, or
+      // before the screen framework shows the page) counts only from the first frame that
+      // shows it, timed after that frame's work.
+      const shown = (card: Element) =>
+        card.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const countFromFrameShowing = (card: Element) => {
+        requestAnimationFrame(() => {
+          if (!shown(card)) return countFromFrameShowing(card);
+          const afterFrame = new MessageChannel();
+          afterFrame.port1.onmessage = () => (probe.firstCardAt ??= performance.now());
+          afterFrame.port2.postMessage(undefined);
+        });
+      };
       const laidOut = new ResizeObserver((entries) => {
-        if (!entries.some((entry) => entry.target.checkVisibility())) return;
-        probe.firstCardAt ??= performance.now();
+        const card = entries.find((entry) => entry.target.checkVisibility())?.target;
+        if (!card) return;
+        if (shown(card)) probe.firstCardAt ??= performance.now();
+        else countFromFrameShowing(card);
         laidOut.disconnect();
         added.disconnect();
       });
