@@ -1,6 +1,9 @@
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
-import { addVary } from './prepared-body';
+import { addVary, type AnswerHeaders } from './prepared-body';
+
+/** The headers for a request from an origin, or from none; undefined where they are not known. */
+export type HeadersForOrigin = (origin: string | undefined) => AnswerHeaders | undefined;
 
 /** Registers the CORS plugin, its preflight route included, and hands back its request hook. */
 async function capturedCorsHook(
@@ -55,8 +58,8 @@ export async function corsRequestHook(
  */
 export function corsAnswerHeaders(
   options: { origin: readonly string[] },
-  base: Readonly<Record<string, string>>,
-): (origin: string | undefined) => Readonly<Record<string, string>> | undefined {
+  base: AnswerHeaders,
+): HeadersForOrigin {
   // Any origin is the plugin's to answer; the other options do not touch these headers.
   if (options.origin.includes('*')) return () => undefined;
   const elsewhere = Object.freeze({ ...base, vary: 'Origin' });

@@ -127,11 +127,12 @@ export function sendPrepared(
   return reply.type(prepared.contentType).send(prepared.bodies[encoding]);
 }
 
-type Headers = Readonly<Record<string, string>>;
+/** An answer's headers by lowercase name. */
+export type AnswerHeaders = Readonly<Record<string, string>>;
 
 const fullHeaders = new WeakMap<
   PreparedBody,
-  WeakMap<Headers, Partial<Record<Encoding, Headers>>>
+  WeakMap<AnswerHeaders, Partial<Record<Encoding, AnswerHeaders>>>
 >();
 
 /**
@@ -140,10 +141,10 @@ const fullHeaders = new WeakMap<
  * framework. Worked out once per body, base and encoding.
  */
 export function preparedAnswerHeaders(
-  base: Headers,
+  base: AnswerHeaders,
   prepared: PreparedBody,
   encoding: Encoding,
-): Headers {
+): AnswerHeaders {
   let byBase = fullHeaders.get(prepared);
   if (byBase === undefined) fullHeaders.set(prepared, (byBase = new WeakMap()));
   let byEncoding = byBase.get(base);

@@ -1,7 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import { sharedRateLimitStore } from '../db/rate-limit-store';
-import { corsAnswerHeaders, corsRequestHook } from '../http/cors-request-hook';
+import {
+  corsAnswerHeaders,
+  corsRequestHook,
+  type HeadersForOrigin,
+} from '../http/cors-request-hook';
 import { securityHeaders } from '../http/security-headers';
 
 declare module 'fastify' {
@@ -10,7 +14,7 @@ declare module 'fastify' {
      * Every header the security and CORS hook gives the answer to a request that is not a
      * preflight, from `origin` or from none; undefined where only the hook can say.
      */
-    securityHeadersFor(origin: string | undefined): Readonly<Record<string, string>> | undefined;
+    securityHeadersFor: HeadersForOrigin;
   }
 }
 

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { LIST_LANGUAGES } from '../../src/contracts/article-service';
+import type { HeadersForOrigin } from '../http/cors-request-hook';
 import type { EarlyAnswer } from '../http/early-answers';
 import { isEmptyForm } from '../http/form-requests';
 import { chooseEncoding, preparedAnswerHeaders } from '../http/prepared-body';
@@ -14,7 +15,7 @@ import type { ListCache } from '../library/list-cache';
 export function listEarlyAnswer(
   listUrl: string,
   listCache: ListCache,
-  securityHeadersFor: (origin: string | undefined) => Readonly<Record<string, string>> | undefined,
+  securityHeadersFor: HeadersForOrigin,
 ): EarlyAnswer {
   const languageOf = new Map(LIST_LANGUAGES.map((lang) => [`${listUrl}?lang=${lang}`, lang]));
   const answerable = (headers: IncomingHttpHeaders) =>
