@@ -173,18 +173,19 @@ describe('the listening server', () => {
       { url: `${LIST}?lang=UR`, headers: FORM },
       { url: `${LIST}?lang=EN`, headers: { origin: 'https://elsewhere.example' } },
     ];
-    // Once the answers are built, at the start.
-    await within(1000, async () => {
+    // The answers are built at the start; and once the library's version, read at most every
+    // quarter second, is old, one request goes to the framework, which reads it again. A pass
+    // of the three in which the version stays fresh shows which are answered before it.
+    const reachedInOnePass = await within(2000, async () => {
       const before = reached.count;
-      await overTheWire(app.server, asked[0]);
-      return reached.count === before || reaching > 0 ? true : undefined;
+      for (const request of asked) await overTheWire(app.server, request);
+      const count = reached.count - before;
+      return count === reaching ? count : undefined;
     });
-    reached.count = 0;
+    expect(reachedInOnePass).toBe(reaching);
     for (const request of asked) {
       expect(await overTheWire(app.server, request)).toEqual(await injected(app, request));
     }
-    // `inject` goes to the framework: only the wire's requests may be answered before it.
-    expect(reached.count - asked.length).toBe(reaching);
   });
 
   it('sends a changed library at once', async () => {
