@@ -45,7 +45,7 @@ export default tseslint.config(
     rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'contracts/**/*.ts'],
     ignores: ['src/platform/log/console-log.ts'],
     rules: { 'no-console': 'error' },
   },
@@ -53,7 +53,7 @@ export default tseslint.config(
     // The schemas stay out of the app's bundles: app code takes only their types, and the plain
     // constants of the settings, the request paths and the records (*.values.ts).
     files: ['src/**/*.ts'],
-    ignores: ['src/contracts/**', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

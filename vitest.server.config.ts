@@ -11,6 +11,7 @@ const WITHOUT_DATABASE = [
   'server/db/library-version.test.ts',
   'server/db/database-errors.test.ts',
   'server/plugins/environment.test.ts',
+  'contracts/**/*.test.ts',
 ];
 const ON_POSTGRES_ONLY = ['server/db/pg-*.test.ts'];
 
@@ -37,7 +38,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.mjs'],
+          include: ['server/**/*.test.ts', 'contracts/**/*.test.ts', 'scripts/**/*.test.mjs'],
           exclude: [...ON_POSTGRES_ONLY, 'server/testing/postgres-skipped.test.ts'],
         },
       },

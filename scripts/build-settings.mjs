@@ -1,9 +1,9 @@
 // The build settings a release sets through the environment; unset ones keep the app's defaults.
-// Their list and rules are the app's own (src/contracts/settings.ts), loaded from the TypeScript.
+// Their list and rules are the app's own (contracts/settings.ts), loaded from the TypeScript.
 import { tsImport } from 'tsx/esm/api';
 
 const { SETTING_VARIABLES, SERVICE_BASE_SETTINGS, buildSettingProblem } = await tsImport(
-  '../src/contracts/settings.ts',
+  '../contracts/settings.ts',
   import.meta.url,
 );
 

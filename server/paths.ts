@@ -6,8 +6,8 @@ export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.
 
 export const SERVER_DIR = path.join(PROJECT_ROOT, 'server');
 export const SEED_DIR = path.join(SERVER_DIR, 'seed');
-/** The app's category table, which is also the server's: one list for both. */
-export const CATEGORY_TABLE_FILE = path.join(PROJECT_ROOT, 'src', 'assets', 'Categories.json');
+/** The category table shared with the app, which the build copies into the app's assets. */
+export const CATEGORY_TABLE_FILE = path.join(PROJECT_ROOT, 'contracts', 'Categories.json');
 export const DEFAULT_DB_PATH = path.join(PROJECT_ROOT, 'data', 'sorvelle.db');
 export const DEFAULT_APP_DIR = path.join(PROJECT_ROOT, 'dist', 'app', 'browser');
 

@@ -1,4 +1,4 @@
-import { buildSettingProblem, SETTING_VARIABLES, type SettingName } from './contracts/settings';
+import { buildSettingProblem, SETTING_VARIABLES, type SettingName } from '../contracts/settings';
 import { resolveSettings } from './settings';
 
 describe('settings', () => {

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { SERVICE_PREFIXES, type SettingOverrides } from './contracts/settings';
+import { SERVICE_PREFIXES, type SettingOverrides } from '../contracts/settings';
 
 /** Build-time settings; a release build sets them through the variables of contracts/settings.ts. */
 export interface Settings {

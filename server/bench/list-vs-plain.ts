@@ -13,7 +13,7 @@ import { serverBundle } from '../../scripts/server-bundle.mjs';
 import { type RunningServer, startServer } from '../../e2e/bench/processes';
 import { buildApp } from '../app';
 import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
-import type { ListLanguage } from '../../src/contracts/article-service';
+import type { ListLanguage } from '../../contracts/article-service';
 import type { Article } from '../library/article';
 import { CATEGORIES } from '../library/categories';
 import { PROJECT_ROOT } from '../paths';

@@ -13,7 +13,7 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 import { median, ratio, recordRow, spread } from '../../e2e/bench/figures';
 import { openBackend } from '../db/backend';
-import type { ListLanguage } from '../../src/contracts/article-service';
+import type { ListLanguage } from '../../contracts/article-service';
 import type { Article } from '../library/article';
 import { findPostgresBin, startTestCluster, type TestCluster } from '../testing/postgres-cluster';
 import { type ServerProcess, startServer } from '../testing/server-process';

@@ -1,4 +1,4 @@
-import type { ListLanguage } from '../../src/contracts/article-service';
+import type { ListLanguage } from '../../contracts/article-service';
 import type { Article, ArticleListing, AuthoredArticle } from '../library/article';
 
 export interface SaveResult {

@@ -1,4 +1,4 @@
-import type { McqCategoryCode } from '../../src/contracts/mcqs';
+import type { McqCategoryCode } from '../../contracts/mcqs';
 
 /** One question with its answer and five further options, texts exactly as sent. */
 export interface Mcq {

@@ -1,4 +1,4 @@
-import type { McqCategoryCode } from '../../src/contracts/mcqs';
+import type { McqCategoryCode } from '../../contracts/mcqs';
 import type { Mcq, StoredMcq } from './mcq-repository';
 
 /** A row of the mcqs table, as both back ends read it. */

@@ -1,4 +1,4 @@
-import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
+import { NO_TRANSLATOR } from '../../contracts/articles.values';
 import type { Article } from '../library/article';
 import { LIMITS } from '../library/library-file';
 import type { ArticleRepository } from './article-repository';

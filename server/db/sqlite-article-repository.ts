@@ -1,6 +1,6 @@
 import type { Database, Transaction } from 'better-sqlite3';
-import type { ListLanguage } from '../../src/contracts/article-service';
-import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
+import type { ListLanguage } from '../../contracts/article-service';
+import { NO_TRANSLATOR } from '../../contracts/articles.values';
 import type { Article, AuthoredArticle } from '../library/article';
 import { LIMITS } from '../library/library-file';
 import type { ArticleRepository, SaveResult } from './article-repository';

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { McqCategoryCode } from '../../src/contracts/mcqs';
+import type { McqCategoryCode } from '../../contracts/mcqs';
 import type { McqRepository } from './mcq-repository';
 import { mcqColumns, mcqFromRow, type McqRow } from './mcq-rows';
 

@@ -1,4 +1,4 @@
-import { VALIDATION_OPTIONS } from '../../src/contracts/validation';
+import { VALIDATION_OPTIONS } from '../../contracts/validation';
 
 const UNICODE_NOTICE = 'DEPRECATED: option unicode.';
 

@@ -1,6 +1,6 @@
-import type { ArticleLanguage } from '../../src/contracts/articles';
-import type { ArticleSummary } from '../../src/contracts/article-service';
-import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
+import type { ArticleLanguage } from '../../contracts/articles';
+import type { ArticleSummary } from '../../contracts/article-service';
+import { NO_TRANSLATOR } from '../../contracts/articles.values';
 
 /** The authoring record names no category; "Sahaba" holds every companion. */
 export const DEFAULT_AUTHORED_CATEGORY_IDS: readonly number[] = [7];

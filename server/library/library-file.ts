@@ -1,6 +1,6 @@
-import { LIST_LANGUAGES, type ListLanguage } from '../../src/contracts/article-service';
-import { ARTICLE_LIMITS } from '../../src/contracts/articles';
-import { isTypedText } from '../../src/contracts/fields';
+import { LIST_LANGUAGES, type ListLanguage } from '../../contracts/article-service';
+import { ARTICLE_LIMITS } from '../../contracts/articles';
+import { isTypedText } from '../../contracts/fields';
 import type { Article } from './article';
 import { CATEGORY_IDS } from './categories';
 

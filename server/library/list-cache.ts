@@ -1,6 +1,6 @@
 import type { ArticleRepository } from '../db/article-repository';
 import { type PreparedBody, prepareBody } from '../http/prepared-body';
-import type { ListLanguage } from '../../src/contracts/article-service';
+import type { ListLanguage } from '../../contracts/article-service';
 import { toArticleSummary } from './article';
 
 export const LIST_CONTENT_TYPE = 'application/json; charset=utf-8';

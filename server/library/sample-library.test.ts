@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sanitizeHtml } from '../render/sanitize-html';
 import { freshDatabase, openTestBackend, removeTempDirs } from '../testing/fixtures';
-import { LIST_LANGUAGES } from '../../src/contracts/article-service';
-import { NO_TRANSLATOR } from '../../src/contracts/articles.values';
+import { LIST_LANGUAGES } from '../../contracts/article-service';
+import { NO_TRANSLATOR } from '../../contracts/articles.values';
 import { CATEGORIES } from './categories';
 import { loadSampleLibrary, seedIfEmpty } from './sample-library';
 

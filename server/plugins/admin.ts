@@ -1,6 +1,6 @@
 import type { onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
-import { ADMIN_TOKEN_VARIABLE } from '../../src/contracts/settings';
+import { ADMIN_TOKEN_VARIABLE } from '../../contracts/settings';
 import { adminGuard } from '../portal/admin-token';
 
 declare module 'fastify' {

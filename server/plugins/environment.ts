@@ -1,11 +1,11 @@
 import { type Static, type TObject, type TSchema, Type } from 'typebox';
 import { Value } from 'typebox/value';
-import { Choice } from '../../src/contracts/fields';
+import { Choice } from '../../contracts/fields';
 import {
   ADMIN_TOKEN_PATTERN,
   ADMIN_TOKEN_VARIABLE,
   adminTokenProblem,
-} from '../../src/contracts/settings';
+} from '../../contracts/settings';
 import type { BackendOptions } from '../db/backend';
 import { DEFAULT_POOL_SIZE } from '../db/pg-database';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from '../paths';

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { MAX_IMAGE_BYTES } from '../../src/contracts/images';
+import { MAX_IMAGE_BYTES } from '../../contracts/images';
 import {
   DATABASE_UNAVAILABLE_MESSAGE,
   isDatabaseUnavailable,

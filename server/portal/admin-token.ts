@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { adminTokenProblem, isAdminTokenForm } from '../../src/contracts/settings';
+import { adminTokenProblem, isAdminTokenForm } from '../../contracts/settings';
 
 // What follows the scheme is held to the configured token's own form before it is compared.
 const BEARER = /^Bearer +(\S+) *$/i;

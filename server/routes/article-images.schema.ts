@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { IdField, NoFields } from '../../src/contracts/fields';
+import { IdField, NoFields } from '../../contracts/fields';
 
 export const ARTICLE_IMAGE_PATH = '/images/:id';
 

@@ -5,8 +5,8 @@ import {
   ArticleListBody,
   ArticleListQuery,
   ArticleServiceError,
-} from '../../src/contracts/article-service';
-import { ARTICLE_CONTENT_PATH, ARTICLE_LIST_PATH } from '../../src/contracts/paths';
+} from '../../contracts/article-service';
+import { ARTICLE_CONTENT_PATH, ARTICLE_LIST_PATH } from '../../contracts/paths';
 
 export const LIST_PATH = `/${ARTICLE_LIST_PATH}`;
 export const CONTENT_PATH = `/${ARTICLE_CONTENT_PATH}`;

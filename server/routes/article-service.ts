@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
-import { LIST_LANGUAGES, type ListLanguage } from '../../src/contracts/article-service';
+import { LIST_LANGUAGES, type ListLanguage } from '../../contracts/article-service';
 import { emptyFormAsNoBody, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
 import { createListCache } from '../library/list-cache';

@@ -2,13 +2,13 @@ import {
   CommentDecisionRequest,
   PendingCommentsReply,
   PendingCommentsRequest,
-} from '../../src/contracts/moderation';
+} from '../../contracts/moderation';
 import {
   APPROVE_COMMENT_PATH,
   PENDING_COMMENTS_PATH,
   REJECT_COMMENT_PATH,
-} from '../../src/contracts/paths';
-import { PortalMessage } from '../../src/contracts/portal';
+} from '../../contracts/paths';
+import { PortalMessage } from '../../contracts/portal';
 import { portalPath } from './portal-shared.schema';
 
 export const PENDING_COMMENTS_ROUTE = portalPath(PENDING_COMMENTS_PATH);

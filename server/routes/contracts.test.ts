@@ -1,10 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ArticleListReply } from '../../src/contracts/article-service';
-import { CommentsListReply } from '../../src/contracts/comments';
-import { McqListReply } from '../../src/contracts/mcqs';
-import { PendingCommentsReply } from '../../src/contracts/moderation';
-import { SAMPLES, schemaVerdict } from '../../src/contracts/samples';
+import { ArticleListReply } from '../../contracts/article-service';
+import { CommentsListReply } from '../../contracts/comments';
+import { McqListReply } from '../../contracts/mcqs';
+import { PendingCommentsReply } from '../../contracts/moderation';
+import { SAMPLES, schemaVerdict } from '../../contracts/testing/samples';
 import { VALIDATOR_OPTIONS } from '../http/validation';
 import {
   ADMIN_FORM,

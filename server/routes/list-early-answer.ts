@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { LIST_LANGUAGES } from '../../src/contracts/article-service';
+import { LIST_LANGUAGES } from '../../contracts/article-service';
 import type { HeadersForOrigin } from '../http/cors-request-hook';
 import type { EarlyAnswer } from '../http/early-answers';
 import { isEmptyForm } from '../http/form-requests';

@@ -4,9 +4,9 @@ import {
   ARTICLE_LANGUAGES,
   UpdateArticleReply,
   UpdateArticleRequest,
-} from '../../src/contracts/articles';
-import { ADD_ARTICLE_PATH, UPDATE_ARTICLE_PATH } from '../../src/contracts/paths';
-import { PortalMessage } from '../../src/contracts/portal';
+} from '../../contracts/articles';
+import { ADD_ARTICLE_PATH, UPDATE_ARTICLE_PATH } from '../../contracts/paths';
+import { PortalMessage } from '../../contracts/portal';
 import { ARTICLE_ID_RULE, portalPath, TYPED_TEXT_RULE } from './portal-shared.schema';
 
 export const ADD_ARTICLE_ROUTE = portalPath(ADD_ARTICLE_PATH);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { ArticleLanguage } from '../../src/contracts/articles';
+import type { ArticleLanguage } from '../../contracts/articles';
 import { NoFreeArticleIdError } from '../db/database-errors';
 import { type AuthoredArticle, DEFAULT_AUTHORED_CATEGORY_IDS } from '../library/article';
 import { CATEGORIES } from '../library/categories';

@@ -3,9 +3,9 @@ import {
   AddCommentRequest,
   CommentsListReply,
   CommentsListRequest,
-} from '../../src/contracts/comments';
-import { ADD_COMMENT_PATH, COMMENTS_LIST_PATH } from '../../src/contracts/paths';
-import { PortalMessage } from '../../src/contracts/portal';
+} from '../../contracts/comments';
+import { ADD_COMMENT_PATH, COMMENTS_LIST_PATH } from '../../contracts/paths';
+import { PortalMessage } from '../../contracts/portal';
 import { ARTICLE_ID_RULE, portalPath, TYPED_TEXT_RULE } from './portal-shared.schema';
 
 export const COMMENTS_LIST_ROUTE = portalPath(COMMENTS_LIST_PATH);

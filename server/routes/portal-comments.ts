@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { COMMENT_ACCEPTED, COMMENT_REFUSED } from '../../src/contracts/comments';
+import { COMMENT_ACCEPTED, COMMENT_REFUSED } from '../../contracts/comments';
 import { refuseOtherMethods } from '../http/form-requests';
 import { MESSAGE_ENVELOPE, type ReplyEnvelope, replyErrors } from '../plugins/errors';
 import { PUBLIC_WRITE_RATE_LIMIT } from '../plugins/security';

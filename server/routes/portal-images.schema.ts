@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
-import { MAX_IMAGE_BYTES, UploadImageRequest } from '../../src/contracts/images';
-import { UPLOAD_IMAGE_PATH } from '../../src/contracts/paths';
-import { PortalMessage } from '../../src/contracts/portal';
+import { MAX_IMAGE_BYTES, UploadImageRequest } from '../../contracts/images';
+import { UPLOAD_IMAGE_PATH } from '../../contracts/paths';
+import { PortalMessage } from '../../contracts/portal';
 import { ARTICLE_ID_RULE, portalPath } from './portal-shared.schema';
 
 export { MAX_IMAGE_BYTES };

@@ -7,12 +7,12 @@ import {
   NEW_MCQ_ID,
   SaveMcqReply,
   SaveMcqRequest,
-} from '../../src/contracts/mcqs';
-import { MCQ_LIST_PATH, SAVE_MCQ_PATH } from '../../src/contracts/paths';
-import { PortalMessage } from '../../src/contracts/portal';
+} from '../../contracts/mcqs';
+import { MCQ_LIST_PATH, SAVE_MCQ_PATH } from '../../contracts/paths';
+import { PortalMessage } from '../../contracts/portal';
 import { portalPath, TYPED_TEXT_RULE } from './portal-shared.schema';
 
-export { MCQ_TEXT_MAX, NEW_MCQ_ID } from '../../src/contracts/mcqs';
+export { MCQ_TEXT_MAX, NEW_MCQ_ID } from '../../contracts/mcqs';
 
 export const MCQ_LIST_ROUTE = portalPath(MCQ_LIST_PATH);
 export const SAVE_MCQ_ROUTE = portalPath(SAVE_MCQ_PATH);

@@ -9,7 +9,7 @@ import {
   removeTempDirs,
   without,
 } from '../testing/fixtures';
-import { MCQ_TEXT_FIELDS } from '../../src/contracts/mcqs.values';
+import { MCQ_TEXT_FIELDS } from '../../contracts/mcqs.values';
 import { MCQ_TEXT_MAX } from './portal-mcqs.schema';
 
 const LIST = '/portal/Quorlane/GetMcqList.php?Category=';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { SaveMcqRequest } from '../../src/contracts/mcqs';
+import type { SaveMcqRequest } from '../../contracts/mcqs';
 import type { Mcq, StoredMcq } from '../db/mcq-repository';
 import { refuseOtherMethods } from '../http/form-requests';
 import { MESSAGE_ENVELOPE } from '../plugins/errors';

@@ -1,4 +1,4 @@
-import { SERVICE_PREFIXES } from '../../src/contracts/settings';
+import { SERVICE_PREFIXES } from '../../contracts/settings';
 
 /** Each base address ends in "/", as the app's settings expect. */
 export const ARTICLE_SERVICE_PREFIX = SERVICE_PREFIXES.ArticleServiceBase;

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
-import { Choice, IdField } from '../../src/contracts/fields';
-import { ARTICLE_PAGE_PARAMETER } from '../../src/contracts/read-page.values';
+import { Choice, IdField } from '../../contracts/fields';
+import { ARTICLE_PAGE_PARAMETER } from '../../contracts/read-page.values';
 
 /** Files the page needs; requests name one of these, never a path. */
 export const PAGE_ASSETS = ['read.css', 'nastaliq-400.woff2', 'nastaliq-700.woff2'] as const;

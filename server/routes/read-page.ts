@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ARTICLE_PAGE_PARAMETER } from '../../src/contracts/read-page.values';
+import { ARTICLE_PAGE_PARAMETER } from '../../contracts/read-page.values';
 import { SERVER_DIR } from '../paths';
 import type { PageLinks } from '../render/article-page';
 import { articleImagePath } from './article-images.schema';

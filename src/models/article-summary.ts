@@ -1,4 +1,4 @@
-import type { ArticleSummary } from '../contracts/article-service';
+import type { ArticleSummary } from '../../contracts/article-service';
 import type { LanguageCode } from './language';
 
 export type { ArticleSummary };

@@ -1,4 +1,4 @@
-import type { ArticleLanguage } from '../contracts/articles';
+import type { ArticleLanguage } from '../../contracts/articles';
 
 /** Language codes the article editor offers: the reading languages and Hindi. */
 export type AuthoringLanguageCode = ArticleLanguage;

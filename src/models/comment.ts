@@ -1,4 +1,4 @@
-import type { Comment } from '../contracts/comments';
+import type { Comment } from '../../contracts/comments';
 
 /** One published comment, as the general service returns it. */
 export type { Comment };

@@ -1,4 +1,4 @@
-import { LIST_LANGUAGES } from '../contracts/article-service';
+import { LIST_LANGUAGES } from '../../contracts/article-service';
 import { isLanguageCode } from './language';
 
 describe('isLanguageCode', () => {

@@ -1,4 +1,4 @@
-import type { LIST_LANGUAGES } from '../contracts/article-service';
+import type { LIST_LANGUAGES } from '../../contracts/article-service';
 
 /** Reading language of the app; the article editor also offers "HN". */
 export type LanguageCode = (typeof LIST_LANGUAGES)[number];

@@ -1,10 +1,10 @@
-import type { McqRecord as WireMcqRecord } from '../contracts/mcqs';
+import type { McqRecord as WireMcqRecord } from '../../contracts/mcqs';
 import {
   MCQ_CATEGORY_CODES,
   type McqCategoryCode,
   MCQ_TEXT_FIELDS,
   NEW_MCQ_ID,
-} from '../contracts/mcqs.values';
+} from '../../contracts/mcqs.values';
 
 export type { McqCategoryCode };
 

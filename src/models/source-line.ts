@@ -1,4 +1,4 @@
-import { NO_TRANSLATOR } from '../contracts/articles.values';
+import { NO_TRANSLATOR } from '../../contracts/articles.values';
 import { ArticleSummary } from './article-summary';
 
 /** "By Author in Source", then " translated by Translator"; each part only when it applies. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ARTICLE_CONTENT_PATH } from '../../contracts/paths';
+import { ARTICLE_CONTENT_PATH } from '../../../contracts/paths';
 import { ArticleSummary } from '../../models/article-summary';
 import { HttpTransport } from '../../platform/http/http-transport';
 import { SETTINGS } from '../../settings';

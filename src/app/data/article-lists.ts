@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ARTICLE_LIST_PATH } from '../../contracts/paths';
+import { ARTICLE_LIST_PATH } from '../../../contracts/paths';
 import { ArticleSummary, isArticleSummary } from '../../models/article-summary';
 import { isLanguageCode, LanguageCode } from '../../models/language';
 import { HttpTransport } from '../../platform/http/http-transport';

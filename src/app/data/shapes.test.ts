@@ -1,4 +1,4 @@
-import { SAMPLES, type SampleTable } from '../../contracts/samples';
+import { SAMPLES, type SampleTable } from '../../../contracts/testing/samples';
 import { isCategory } from '../../models/category';
 import { isCommentList } from '../../models/comment';
 import { isMcqList } from '../../models/mcq';

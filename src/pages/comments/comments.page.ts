@@ -4,7 +4,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { ArticleComments } from '../../app/data/article-comments';
 import { BackControl } from '../../app/navigation/back-control.component';
 import { AuthoringArticle, emptyAuthoringArticle } from '../../models/authoring-article';
-import { COMMENT_ACCEPTED, COMMENT_LIMITS } from '../../contracts/comments.values';
+import { COMMENT_ACCEPTED, COMMENT_LIMITS } from '../../../contracts/comments.values';
 import { Comment } from '../../models/comment';
 import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
-import categoryTable from '../../assets/Categories.json';
+import categoryTable from '../../../contracts/Categories.json';
 import { Category } from '../../models/category';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';

@@ -1,5 +1,5 @@
 import { isFlagSet } from '../../models/article-summary';
-import { MCQ_TEXT_FIELDS } from '../../contracts/mcqs.values';
+import { MCQ_TEXT_FIELDS } from '../../../contracts/mcqs.values';
 import { McqRecord } from '../../models/mcq';
 
 /** The fields a card's completeness bars stand for, in their order. */

@@ -3,9 +3,9 @@ import { AuthoringArticle } from '../../models/authoring-article';
 import { Comment, isCommentList, NewComment } from '../../models/comment';
 import { isMcqList, McqRecord } from '../../models/mcq';
 import { FormFields, HttpTransport, RequestHeaders } from '../../platform/http/http-transport';
-import type { AddArticleRequest, UpdateArticleRequest } from '../../contracts/articles';
-import type { AddCommentRequest, CommentsListRequest } from '../../contracts/comments';
-import type { UploadImageRequest } from '../../contracts/images';
+import type { AddArticleRequest, UpdateArticleRequest } from '../../../contracts/articles';
+import type { AddCommentRequest, CommentsListRequest } from '../../../contracts/comments';
+import type { UploadImageRequest } from '../../../contracts/images';
 import { SETTINGS } from '../../settings';
 import {
   ADD_ARTICLE_PATH,
@@ -15,7 +15,7 @@ import {
   SAVE_MCQ_PATH,
   UPDATE_ARTICLE_PATH,
   UPLOAD_IMAGE_PATH,
-} from '../../contracts/paths';
+} from '../../../contracts/paths';
 
 /** The upload names every image as PNG, whatever its format; the service decides the rest. */
 export const IMAGE_SAVE_NAME_SUFFIX = '.png';

@@ -1,17 +1,17 @@
 import { Ajv } from 'ajv';
 import type { TSchema } from 'typebox';
-import { AddArticleRequest } from './articles';
-import { ArticleList, ArticleListReply, type ArticleSummary } from './article-service';
+import { AddArticleRequest } from '../articles';
+import { ArticleList, ArticleListReply, type ArticleSummary } from '../article-service';
 import {
   AddCommentReply,
   AddCommentRequest,
   type Comment,
   CommentList,
   CommentsListReply,
-} from './comments';
-import { McqList, McqListReply, type McqRecord } from './mcqs';
-import { PortalMessage } from './portal';
-import { VALIDATION_OPTIONS } from './validation';
+} from '../comments';
+import { McqList, McqListReply, type McqRecord } from '../mcqs';
+import { PortalMessage } from '../portal';
+import { VALIDATION_OPTIONS } from '../validation';
 
 /**
  * Good and bad values of one wire record, for tests that hold a hand-written check to the
