@@ -7,6 +7,7 @@ import { serverBundle } from './server-bundle.mjs';
 
 const BUILD_INPUTS = [
   'src',
+  'contracts',
   'angular.json',
   'ngsw-config.json',
   'package-lock.json',
