@@ -71,6 +71,9 @@ export function openPgDatabase(settings: PgSettings): PgDatabase {
   });
   // An idle connection dropped by the server (a restart, a failover) must not end the process.
   pool.on('error', (error) => settings.onIdleError?.(error));
+  // The pool listens only while a connection is idle; one that drops while checked out emits
+  // 'error' with nobody listening, which would end the process. Its query fails by itself.
+  pool.on('connect', (client) => client.on('error', () => {}));
 
   return {
     ...queriesOn(pool),

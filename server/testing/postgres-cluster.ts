@@ -14,6 +14,10 @@ const FALLBACK_USER = 'sorvelle-test';
 export interface TestCluster {
   /** The address of one database of the cluster. */
   url(database: string): string;
+  /** Stops the server at once, as a crash would, keeping its data. */
+  halt(): void;
+  /** Starts it again after `halt`. */
+  resume(): void;
   stop(): void;
 }
 
@@ -90,6 +94,29 @@ export async function startTestCluster(bin: string): Promise<TestCluster> {
   if (owner) execFileSync('chown', ['-R', `${owner}:`, dir]);
 
   const port = await freePort();
+  const settings = [
+    `-p ${port}`,
+    '-c listen_addresses=127.0.0.1',
+    `-k ${dir}`,
+    '-c fsync=off',
+    '-c synchronous_commit=off',
+    '-c full_page_writes=off',
+    '-c max_connections=400',
+  ].join(' ');
+  const start = () =>
+    run('pg_ctl', [
+      '-D',
+      data,
+      '-o',
+      settings,
+      '-l',
+      path.join(dir, 'log'),
+      '-w',
+      '-t',
+      '30',
+      'start',
+    ]);
+  const halt = () => run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
   try {
     run('initdb', [
       '-D',
@@ -105,27 +132,7 @@ export async function startTestCluster(bin: string): Promise<TestCluster> {
       '--no-locale',
       '--no-sync',
     ]);
-    const settings = [
-      `-p ${port}`,
-      '-c listen_addresses=127.0.0.1',
-      `-k ${dir}`,
-      '-c fsync=off',
-      '-c synchronous_commit=off',
-      '-c full_page_writes=off',
-      '-c max_connections=400',
-    ].join(' ');
-    run('pg_ctl', [
-      '-D',
-      data,
-      '-o',
-      settings,
-      '-l',
-      path.join(dir, 'log'),
-      '-w',
-      '-t',
-      '30',
-      'start',
-    ]);
+    start();
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
     throw error;
@@ -134,9 +141,11 @@ export async function startTestCluster(bin: string): Promise<TestCluster> {
   return {
     url: (database) =>
       `postgres://${TEST_ROLE}:${TEST_PASSWORD}@127.0.0.1:${port}/${encodeURIComponent(database)}`,
+    halt,
+    resume: start,
     stop() {
       try {
-        run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+        halt();
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
       }
