@@ -188,6 +188,10 @@ export class MyApp implements AfterViewInit {
     import('./data/article-lists')
       .then(({ ArticleLists }) => this.injector.get(ArticleLists).readAhead())
       .catch(() => undefined);
+    // A download of a whole library cut short by the app's end may go on, if the reader wishes.
+    import('./library/resume-offer')
+      .then(({ offerResume }) => offerResume(this.injector))
+      .catch((error: unknown) => this.log.error(error));
     // And the list's card templates are drawn once before the tap that opens a list.
     import('../pages/articles/list-warmup')
       .then(({ warmArticleList }) =>

@@ -17,6 +17,8 @@ import { DomMarkupText } from './markup/dom-markup-text';
 import { MarkupText } from './markup/markup-text';
 import { CapacitorMessageBox } from './message-box/capacitor-message-box';
 import { MessageBox } from './message-box/message-box';
+import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
+import { NetworkStatus } from './network-status/network-status';
 import { OfflineCopy } from './offline-copy/offline-copy';
 import { BrowserStoragePersistence } from './persistence/browser-storage-persistence';
 import { StoragePersistence } from './persistence/storage-persistence';
@@ -27,6 +29,8 @@ import { IdbKeyValueStore } from './store/idb-key-value-store';
 import { KeyValueStore } from './store/key-value-store';
 import { BrowserTimers } from './timers/browser-timers';
 import { CapacitorTextZoom } from './text-zoom/capacitor-text-zoom';
+import { BrowserStorageSpace } from './storage-space/browser-storage-space';
+import { StorageSpace } from './storage-space/storage-space';
 import { TextZoom } from './text-zoom/text-zoom';
 import { Timers } from './timers/timers';
 import { PageTransition } from './transition/page-transition';
@@ -44,10 +48,12 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: Log, useClass: ConsoleLog },
   { provide: MarkupText, useClass: DomMarkupText },
   { provide: MessageBox, useClass: CapacitorMessageBox },
+  { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
   { provide: OfflineCopy, useClass: ServiceWorkerOfflineCopy },
   { provide: PageTransition, useClass: WebPageTransition },
   { provide: ShareSheet, useClass: CapacitorShareSheet },
   { provide: StoragePersistence, useClass: BrowserStoragePersistence },
+  { provide: StorageSpace, useClass: BrowserStorageSpace },
   { provide: TextZoom, useClass: CapacitorTextZoom },
   { provide: Timers, useClass: BrowserTimers },
 ];

@@ -40,6 +40,22 @@ export class FakeKeyValueStore extends KeyValueStore {
     return Promise.resolve();
   }
 
+  /** Set to make the next batch writes fail with it, as a full disk does. */
+  batchError?: unknown;
+  readonly batches: (readonly (readonly [string, unknown])[])[] = [];
+
+  setMany(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    if (this.batchError !== undefined) return Promise.reject(this.batchError);
+    this.batches.push(entries);
+    for (const [key, value] of entries) this.data.set(key, structuredClone(value));
+    return Promise.resolve();
+  }
+
+  deleteMany(keys: readonly string[]): Promise<void> {
+    for (const key of keys) this.data.delete(key);
+    return Promise.resolve();
+  }
+
   keys(): Promise<string[]> {
     return Promise.resolve([...this.data.keys()]);
   }

@@ -19,6 +19,8 @@ import { DomMarkupText } from '../platform/markup/dom-markup-text';
 import { MarkupText } from '../platform/markup/markup-text';
 import { FakeMessageBox } from './fake-message-box';
 import { MessageBox } from '../platform/message-box/message-box';
+import { FakeNetworkStatus } from './fake-network-status';
+import { NetworkStatus } from '../platform/network-status/network-status';
 import { FakeOfflineCopy } from './fake-offline-copy';
 import { OfflineCopy } from '../platform/offline-copy/offline-copy';
 import { FakeStoragePersistence } from './fake-storage-persistence';
@@ -27,6 +29,8 @@ import { FakeShareSheet } from './fake-share-sheet';
 import { ShareSheet } from '../platform/share/share-sheet';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { KeyValueStore } from '../platform/store/key-value-store';
+import { FakeStorageSpace } from './fake-storage-space';
+import { StorageSpace } from '../platform/storage-space/storage-space';
 import { FakeTextZoom } from './fake-text-zoom';
 import { TextZoom } from '../platform/text-zoom/text-zoom';
 import { FakeTimers } from './fake-timers';
@@ -43,9 +47,11 @@ export class FakePlatform {
   readonly fileChooser = new FakeFileChooser();
   readonly log = new FakeLog();
   readonly messageBox = new FakeMessageBox();
+  readonly network = new FakeNetworkStatus();
   readonly offlineCopy = new FakeOfflineCopy();
   readonly share = new FakeShareSheet();
   readonly persistence = new FakeStoragePersistence();
+  readonly space = new FakeStorageSpace();
   readonly store = new FakeKeyValueStore();
   readonly textZoom = new FakeTextZoom();
   readonly timers = new FakeTimers();
@@ -64,10 +70,12 @@ export class FakePlatform {
       { provide: FileChooser, useValue: this.fileChooser },
       { provide: Log, useValue: this.log },
       { provide: MessageBox, useValue: this.messageBox },
+      { provide: NetworkStatus, useValue: this.network },
       { provide: OfflineCopy, useValue: this.offlineCopy },
       { provide: ShareSheet, useValue: this.share },
       { provide: StoragePersistence, useValue: this.persistence },
       { provide: KeyValueStore, useValue: this.store },
+      { provide: StorageSpace, useValue: this.space },
       { provide: TextZoom, useValue: this.textZoom },
       { provide: Timers, useValue: this.timers },
       { provide: PageTransition, useValue: this.transition },

@@ -3,6 +3,8 @@ import { ARTICLE_CONTENT_PATH } from '../../../contracts/paths';
 import { ArticleSummary } from '../../models/article-summary';
 import { HttpTransport } from '../../platform/http/http-transport';
 import { SETTINGS } from '../../settings';
+import { OnDeviceContents } from '../library/on-device-contents';
+import { utf8Length } from '../library/text-size';
 import { CachedValue } from './stored-value';
 
 /** Store key of an article's content. */
@@ -15,6 +17,7 @@ export function contentKey(id: ArticleSummary['ID']): string {
 export class ArticleContent extends CachedValue<ArticleSummary['ID'], string> {
   private readonly http = inject(HttpTransport);
   private readonly settings = inject(SETTINGS);
+  private readonly onDevice = inject(OnDeviceContents);
 
   key(id: ArticleSummary['ID']): string {
     return contentKey(id);
@@ -61,6 +64,17 @@ export class ArticleContent extends CachedValue<ArticleSummary['ID'], string> {
       this.log.error(`Stored ${which} of another shape`);
     }
     return contents;
+  }
+
+  /** Stored as ever; the cards' marks are told. */
+  override save(value: string, id: ArticleSummary['ID']): void {
+    super.save(value, id);
+    this.onDevice.noteStored([[String(id), utf8Length(value)]]);
+  }
+
+  /** The reader's own request, for fetching many and storing them together. */
+  request(id: ArticleSummary['ID']): Promise<string> {
+    return this.fetch(id);
   }
 
   protected fetch(id: ArticleSummary['ID']): Promise<string> {

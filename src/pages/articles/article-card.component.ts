@@ -2,11 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   EventEmitter,
+  inject,
   Input,
   OnChanges,
   Output,
+  Signal,
   SimpleChanges,
 } from '@angular/core';
+import { libraryTexts } from '../../app/library/library-texts';
+import { OnDeviceContents } from '../../app/library/on-device-contents';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
@@ -38,12 +42,19 @@ export class ArticleCard implements OnChanges {
   urdu = false;
   dir: 'ltr' | 'rtl' = 'ltr';
   lang: 'en' | 'ur' = 'en';
+  /** Whether its content is on the device: a signal of its own, so only this card redraws. */
+  onDevice?: Signal<boolean>;
+  onDeviceLabel = '';
+
+  private readonly contents = inject(OnDeviceContents);
 
   ngOnChanges(changes: SimpleChanges): void {
     this.urdu = this.language === 'UR';
     this.dir = this.urdu ? 'rtl' : 'ltr';
     this.lang = this.urdu ? 'ur' : 'en';
+    this.onDeviceLabel = libraryTexts(this.language).mark;
     if (!changes['article']) return;
+    this.onDevice = this.contents.isStored(this.article.ID);
     this.title = honoredTitle(this.article);
     this.source = sourceLine(this.article);
   }

@@ -13,6 +13,7 @@ import { GlobalProvider } from '../../providers/global/global';
 import { ArticleCard } from '../articles/article-card.component';
 import { ExcerptCheck } from '../shared/excerpt-check';
 import { OnlineArticle } from '../shared/online-article';
+import { OnDeviceSection } from './on-device-section.component';
 import { savedTexts, SavedTexts } from './saved-texts';
 
 /**
@@ -31,6 +32,7 @@ import { savedTexts, SavedTexts } from './saved-texts';
     IonContent,
     StackStartButtons,
     ArticleCard,
+    OnDeviceSection,
   ],
 })
 export class SavedPage implements OnInit, ViewWillEnter {

@@ -1,5 +1,15 @@
 import { Injectable } from '@angular/core';
-import { clear, createStore, get, getMany, keys, set, type UseStore } from 'idb-keyval';
+import {
+  clear,
+  createStore,
+  delMany,
+  get,
+  getMany,
+  keys,
+  set,
+  setMany,
+  type UseStore,
+} from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
 
 // Opened as the bundle loads, so that the first screen's reads do not wait for it.
@@ -59,6 +69,22 @@ export class IdbKeyValueStore extends KeyValueStore {
     writesIssued++;
     writeMarker(true);
     return set(key, value, database);
+  }
+
+  setMany(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    for (const [key] of entries) readsAhead.delete(key);
+    writesIssued++;
+    writeMarker(true);
+    return setMany(
+      entries.map(([key, value]) => [key, value]),
+      database,
+    );
+  }
+
+  deleteMany(keys: readonly string[]): Promise<void> {
+    for (const key of keys) readsAhead.delete(key);
+    if (readMarker() === false) return Promise.resolve();
+    return delMany([...keys], database);
   }
 
   keys(): Promise<string[]> {

@@ -3,6 +3,9 @@ export abstract class KeyValueStore {
   /** Resolves to undefined when nothing is stored under the key. */
   abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: unknown): Promise<void>;
+  /** Writes every entry in one transaction: all are stored, or none when it fails. */
+  abstract setMany(entries: readonly (readonly [string, unknown])[]): Promise<void>;
+  abstract deleteMany(keys: readonly string[]): Promise<void>;
   abstract clear(): Promise<void>;
   /** Every key that holds a value. */
   abstract keys(): Promise<string[]>;

@@ -1,0 +1,39 @@
+/** Numbers, sizes and durations as each language writes them (Urdu with its own digits). */
+export interface Amounts {
+  number: (value: number) => string;
+  bytes: (value: number) => string;
+  duration: (milliseconds: number) => string;
+}
+
+interface Units {
+  locale: string;
+  bytes: readonly [b: string, kb: string, mb: string, gb: string];
+  seconds: string;
+  minutes: string;
+  hours: string;
+}
+
+export function amounts(units: Units): Amounts {
+  const whole = new Intl.NumberFormat(units.locale, { maximumFractionDigits: 0 });
+  const oneDecimal = new Intl.NumberFormat(units.locale, { maximumFractionDigits: 1 });
+  return {
+    number: (value) => whole.format(value),
+    bytes: (value) => {
+      let unit = 0;
+      let scaled = value;
+      while (scaled >= 1000 && unit < units.bytes.length - 1) {
+        scaled /= 1000;
+        unit++;
+      }
+      const format = unit === 0 || scaled >= 100 ? whole : oneDecimal;
+      return format.format(scaled) + ' ' + units.bytes[unit];
+    },
+    duration: (milliseconds) => {
+      const seconds = Math.max(1, Math.ceil(milliseconds / 1000));
+      if (seconds < 60) return whole.format(seconds) + ' ' + units.seconds;
+      const minutes = Math.ceil(seconds / 60);
+      if (minutes < 60) return whole.format(minutes) + ' ' + units.minutes;
+      return oneDecimal.format(minutes / 60) + ' ' + units.hours;
+    },
+  };
+}

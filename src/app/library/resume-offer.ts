@@ -1,0 +1,28 @@
+import { Injector } from '@angular/core';
+import { Alerts } from '../../providers/overlays/alerts';
+import { LanguageChoice } from '../data/language-choice';
+import { LibraryDownload } from './library-download';
+import { libraryTexts } from './library-texts';
+
+/**
+ * A download cut short by the app's end is kept as paused; the reader is asked whether it goes
+ * on now. Either way the Saved screen shows it, with Resume and Cancel.
+ */
+export async function offerResume(injector: Injector): Promise<void> {
+  const download = injector.get(LibraryDownload);
+  const record = await download.restore();
+  if (!record) return;
+  const chosen = await injector.get(LanguageChoice).read();
+  const texts = libraryTexts(chosen.value ?? 'EN');
+  const alert = await injector.get(Alerts).create({
+    header: texts.resumeHeader,
+    message: texts.resumeMessage(texts.languageName[record.language], record.done, record.total),
+    cssClass: 'library-resume-alert',
+    htmlAttributes: { lang: texts.lang, dir: texts.dir },
+    buttons: [
+      { text: texts.resumeNo, role: 'cancel' },
+      { text: texts.resumeYes, handler: () => download.resume() },
+    ],
+  });
+  await alert.present();
+}
