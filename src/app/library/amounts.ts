@@ -26,14 +26,15 @@ export function amounts(units: Units): Amounts {
         unit++;
       }
       const format = unit === 0 || scaled >= 100 ? whole : oneDecimal;
-      return format.format(scaled) + ' ' + units.bytes[unit];
+      // A figure never parts from its unit at a line's end.
+      return format.format(scaled) + '\u00a0' + units.bytes[unit];
     },
     duration: (milliseconds) => {
       const seconds = Math.max(1, Math.ceil(milliseconds / 1000));
-      if (seconds < 60) return whole.format(seconds) + ' ' + units.seconds;
+      if (seconds < 60) return whole.format(seconds) + '\u00a0' + units.seconds;
       const minutes = Math.ceil(seconds / 60);
-      if (minutes < 60) return whole.format(minutes) + ' ' + units.minutes;
-      return oneDecimal.format(minutes / 60) + ' ' + units.hours;
+      if (minutes < 60) return whole.format(minutes) + '\u00a0' + units.minutes;
+      return oneDecimal.format(minutes / 60) + '\u00a0' + units.hours;
     },
   };
 }

@@ -41,6 +41,7 @@ export const LIBRARY_TEXTS_EN: LibraryTexts = {
   download: 'Download',
   dismiss: 'Cancel',
   downloading: (language) => 'Downloading the library in ' + language,
+  library: (language) => 'The library in ' + language,
   progress: (done, total) => number(done) + ' of ' + articles(total),
   timeLeft: (left) => 'about ' + duration(left) + ' left',
   pause: 'Pause',

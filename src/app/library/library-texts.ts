@@ -20,6 +20,8 @@ export interface LibraryTexts {
   download: string;
   dismiss: string;
   downloading: (language: string) => string;
+  /** The heading of a download that has ended. */
+  library: (language: string) => string;
   progress: (done: number, total: number) => string;
   timeLeft: (milliseconds: number) => string;
   pause: string;

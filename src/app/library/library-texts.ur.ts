@@ -41,6 +41,7 @@ export const LIBRARY_TEXTS_UR: LibraryTexts = {
   download: 'ڈاؤن لوڈ کریں',
   dismiss: 'منسوخ کریں',
   downloading: (language) => language + ' کتب خانہ ڈاؤن لوڈ ہو رہا ہے',
+  library: (language) => language + ' کتب خانہ',
   progress: (done, total) => number(total) + ' میں سے ' + number(done) + ' مضامین',
   timeLeft: (left) => 'تقریباً ' + duration(left) + ' باقی',
   pause: 'روکیں',

@@ -106,8 +106,11 @@ export class OnDeviceSection implements OnInit {
     return row.ids !== undefined && row.stored >= row.ids.length;
   }
 
-  languageName(language: LanguageCode | undefined): string {
-    return language ? this.texts().languageName[language] : '';
+  progressHeading(): string {
+    const texts = this.texts();
+    const language = this.download.language();
+    const name = language ? texts.languageName[language] : '';
+    return this.download.unfinished() ? texts.downloading(name) : texts.library(name);
   }
 
   /** Asks first, with how many articles and about how many bytes. */
