@@ -125,7 +125,13 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   }
 
   openArticle(article: ArticleSummary): void {
-    void this.nav.push(VIEW_ARTICAL_SCREEN, { Article: article, Language: this.CurrentLanguage });
+    // The reader's Next and Previous follow the category shown; a search's result, the whole list.
+    const category = this.Category && !this.searching ? { Category: this.Category } : {};
+    void this.nav.push(VIEW_ARTICAL_SCREEN, {
+      Article: article,
+      Language: this.CurrentLanguage,
+      ...category,
+    });
   }
 
   ShareArticle(article: ArticleSummary): boolean {

@@ -8,15 +8,21 @@ import {
   Input,
   OnInit,
   ViewChild,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { ArticleContent } from '../../app/data/article-content';
 import { SavedArticles } from '../../app/data/saved-articles';
+import { LanguageLives, LanguageLivesSource } from '../../app/lives/language-lives';
 import { BackControl } from '../../app/navigation/back-control.component';
+import { NavStack } from '../../app/navigation/nav-stack';
+import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { ReadingSettingsButton } from '../../app/reading-settings/reading-settings-button.component';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
+import { Category } from '../../models/category';
 import { isLanguageCode, LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
 import { Log } from '../../platform/log/log';
@@ -27,6 +33,9 @@ import { OnlineArticle } from '../shared/online-article';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { SAVE_LABELS, SaveToggle } from '../shared/save-toggle.component';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
+import { LinkedContent } from './content/linked-content.directive';
+import { LifePreview } from './lives/life-preview.component';
+import { LifeSections } from './lives/life-sections.component';
 import { ReadingPlaceKeeper } from './reading-place-keeper';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
@@ -46,6 +55,9 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     RefreshButton,
     SaveToggle,
     ShareOnlineButtons,
+    LinkedContent,
+    LifeSections,
+    LifePreview,
   ],
   providers: [ReadingPlaceKeeper],
   // The footer is taken as a plain element: its wrapper shares one module with the first
@@ -57,6 +69,8 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   @Input() Article?: ArticleSummary;
   /** Navigation parameter: the language the list was showing. */
   @Input() Language: unknown;
+  /** Navigation parameter from a category's list: Next and Previous follow that category. */
+  @Input() Category?: Category;
   /** Unset until the store has answered. */
   Content?: string;
   DataDownloading = false;
@@ -64,6 +78,17 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   saved = false;
   /** A tap before the store answered decides over its answer. */
   private savedChosen = false;
+
+  /** The lives of the article's language, whose names the content links. */
+  readonly lives = signal<LanguageLives | undefined>(undefined);
+  /** The lives the drawn content links to, in order. */
+  readonly linkedIds = signal<readonly string[]>([]);
+  /** The life whose preview is shown. */
+  readonly previewId = signal<string | undefined>(undefined);
+  readonly previewArticle = computed(() => {
+    const id = this.previewId();
+    return id === undefined ? undefined : this.lives()?.byId.get(id);
+  });
 
   readonly honoredTitle = honoredTitle;
   readonly sourceLine = sourceLine;
@@ -76,6 +101,8 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   private readonly log = inject(Log);
   private readonly savedArticles = inject(SavedArticles);
   private readonly place = inject(ReadingPlaceKeeper);
+  private readonly livesSource = inject(LanguageLivesSource);
+  private readonly nav = inject(NavStack);
   private readonly injector = inject(Injector);
   private readonly destroyed = inject(DestroyRef);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
@@ -94,6 +121,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     const language = this.languageCode();
     if (this.Article && language) {
       this.place.open(this.Article, language);
+      void this.livesSource.read(language).then((lives) => this.lives.set(lives));
       void this.savedArticles.isSaved(this.Article, language).then((saved) => {
         if (!this.savedChosen) this.saved = saved;
         this.changes.markForCheck();
@@ -176,6 +204,18 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       },
       { injector: this.injector },
     );
+  }
+
+  articleId(): string | undefined {
+    return this.Article ? String(this.Article.ID) : undefined;
+  }
+
+  /** Opens a life named here as a card does: a new reader, with the standard fade. */
+  openLife(article: ArticleSummary): void {
+    const language = this.languageCode();
+    if (!language) return;
+    this.previewId.set(undefined);
+    void this.nav.push(VIEW_ARTICAL_SCREEN, { Article: article, Language: language });
   }
 
   ShareArticle(): void {
