@@ -1,10 +1,7 @@
 import path from 'node:path';
 import { describeDatabase, runCommand, takeReplaceFlag } from './command-line';
-import { openDatabase } from './db/database';
+import { backendOn, migrateConnection, openConnection } from './db/backend';
 import { CopyRefusedError, copyLibrary } from './db/copy-library';
-import { openPgDatabase } from './db/pg-database';
-import { migratePg } from './db/pg-migrations';
-import { createSqliteImageRepository } from './db/sqlite-image-repository';
 import { readDatabaseSettings } from './plugins/environment';
 import { adoptImageFolder } from './portal/image-files';
 
@@ -22,14 +19,15 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   // The file's own schema is brought up to date first, and images kept beside it taken in.
-  const source = openDatabase(options.dbPath);
-  const target = openPgDatabase({ url: options.databaseUrl, poolSize: 1 });
+  const source = await openConnection({ dbPath: options.dbPath });
+  const target = await openConnection({ ...options, poolSize: 1 });
   try {
+    await migrateConnection(source);
     await adoptImageFolder(
-      createSqliteImageRepository(source),
+      backendOn(source).images,
       path.join(path.dirname(options.dbPath), 'images'),
     );
-    await migratePg(target);
+    await migrateConnection(target);
     const counts = await copyLibrary(source, target, { replace });
     console.log(
       `Copied ${options.dbPath} into ${describeDatabase(options)}: ${counts.articles} articles, ` +
@@ -43,7 +41,7 @@ async function main(argv: string[]): Promise<number> {
     }
     throw error;
   } finally {
-    source.close();
+    await source.close();
     await target.close();
   }
 }

@@ -12,7 +12,7 @@ import { median, ratio, recordRow, spread } from '../../e2e/bench/figures';
 import { serverBundle } from '../../scripts/server-bundle.mjs';
 import { type RunningServer, startServer } from '../../e2e/bench/processes';
 import { buildApp } from '../app';
-import { openSqliteArticleRepository } from '../db/sqlite-article-repository';
+import { withBackend } from '../db/backend';
 import type { ListLanguage } from '../../contracts/article-service';
 import type { Article } from '../library/article';
 import { CATEGORIES } from '../library/categories';
@@ -142,9 +142,9 @@ async function main(): Promise<void> {
     fs.mkdirSync(appDir);
     fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>bench</title>');
 
-    const repository = openSqliteArticleRepository(dbPath);
-    await repository.saveArticles(generatedArticles(), { replaceAll: true });
-    await repository.close();
+    await withBackend({ dbPath }, ({ articles }) =>
+      articles.saveArticles(generatedArticles(), { replaceAll: true }),
+    );
 
     // The reference sends exactly the status, headers and bytes the endpoint sends, in both
     // encodings; only the headers node:http writes itself (date, connection) are its own.

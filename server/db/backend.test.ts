@@ -24,7 +24,6 @@ import {
 import type { Backend } from './backend';
 import { DATABASE_UNAVAILABLE_MESSAGE, NoFreeArticleIdError } from './database-errors';
 import { SCHEMA_VERSION } from './migrations';
-import { PG_SCHEMA_VERSION } from './pg-migrations';
 
 const run = promisify(execFile);
 const opened: Backend[] = [];
@@ -77,10 +76,6 @@ async function schemaVersion(location: string): Promise<number> {
 }
 
 describe('migrations', () => {
-  it('numbers the same steps on both back ends', () => {
-    expect(PG_SCHEMA_VERSION).toBe(SCHEMA_VERSION);
-  });
-
   it('run once when several servers open a new database at the same moment', async () => {
     const tsx = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
     const script = path.join(PROJECT_ROOT, 'server', 'testing', 'open-database.ts');

@@ -1,25 +1,14 @@
-import type { Database } from 'better-sqlite3';
-import { adoptImageFolder } from '../portal/image-files';
-import type { ArticleRepository } from './article-repository';
-import type { CommentRepository } from './comment-repository';
-import { openDatabase } from './database';
-import type { ImageRepository } from './image-repository';
-import type { McqRepository } from './mcq-repository';
-import { createPgArticleRepository } from './pg-article-repository';
-import { createPgCommentRepository } from './pg-comment-repository';
-import { DEFAULT_POOL_SIZE, isPostgresUrl, openPgDatabase } from './pg-database';
-import { createPgImageRepository } from './pg-image-repository';
-import { createPgMcqRepository } from './pg-mcq-repository';
-import { migratePg } from './pg-migrations';
-import { createPgRateLimitHits } from './pg-rate-limit-hits';
-import type { RateLimitHits } from './rate-limit-store';
-import { createSqliteArticleRepository } from './sqlite-article-repository';
-import { createSqliteCommentRepository } from './sqlite-comment-repository';
-import { createSqliteImageRepository } from './sqlite-image-repository';
-import { createSqliteMcqRepository } from './sqlite-mcq-repository';
-import { createSqliteRateLimitHits } from './sqlite-rate-limit-hits';
+import { type ArticleRepository, createArticleRepository } from './article-repository';
+import { type CommentRepository, createCommentRepository } from './comment-repository';
+import type { BackendKind, Connection } from './connection';
+import { createImageRepository, type ImageRepository } from './image-repository';
+import { createMcqRepository, type McqRepository } from './mcq-repository';
+import { migrate } from './migrations';
+import { DEFAULT_POOL_SIZE, isPostgresUrl, openPgConnection } from './pg-connection';
+import { createRateLimitHits, type RateLimitHits } from './rate-limit-hits';
+import { openSqliteConnection, retryWhileBusy } from './sqlite-connection';
 
-export type BackendKind = 'sqlite' | 'postgres';
+export type { BackendKind } from './connection';
 
 /** Every store of the server, on one database. */
 export interface Backend {
@@ -41,8 +30,6 @@ export interface BackendOptions {
   databaseUrl?: string;
   /** Connections to PostgreSQL this server keeps at most. */
   poolSize?: number;
-  /** A folder of `ID.EXT` images from earlier versions, taken into the database at opening. */
-  imagesDir?: string;
   /** Told when an idle PostgreSQL connection failed (the pool replaces it by itself). */
   onIdleError?: (error: Error) => void;
   /** The clock that dates comments. */
@@ -51,70 +38,53 @@ export interface BackendOptions {
   maxArticleId?: number;
 }
 
-function sqliteBackend(db: Database, options: BackendOptions): Backend {
-  const articles = createSqliteArticleRepository(db, options.maxArticleId);
-  const ping = db.prepare('SELECT 1');
-  return {
-    kind: 'sqlite',
-    articles,
-    comments: createSqliteCommentRepository(db, options.now),
-    mcqs: createSqliteMcqRepository(db),
-    images: createSqliteImageRepository(db),
-    rateLimits: createSqliteRateLimitHits(db),
-    async ping() {
-      ping.get();
-    },
-    async close() {
-      if (db.open) db.close();
-    },
-  };
-}
-
-async function postgresBackend(
-  options: BackendOptions & { databaseUrl: string },
-): Promise<Backend> {
-  const db = openPgDatabase({
+/** Opens the database the options name, PostgreSQL when a URL is given, else SQLite; unmigrated. */
+export async function openConnection(options: BackendOptions): Promise<Connection> {
+  if (options.databaseUrl === undefined) {
+    return openSqliteConnection(options.dbPath);
+  }
+  if (!isPostgresUrl(options.databaseUrl)) {
+    throw new Error('SORVELLE_DATABASE_URL must start with postgres:// or postgresql://');
+  }
+  return openPgConnection({
     url: options.databaseUrl,
     poolSize: options.poolSize ?? DEFAULT_POOL_SIZE,
     onIdleError: options.onIdleError,
   });
-  try {
-    await migratePg(db);
-  } catch (error) {
-    await db.close();
-    throw error;
-  }
+}
+
+/** Brings the schema up to date; a second server opening a new SQLite file waits its turn. */
+export async function migrateConnection(connection: Connection): Promise<void> {
+  if (connection.kind === 'sqlite') await retryWhileBusy(() => migrate(connection));
+  else await migrate(connection);
+}
+
+/** The repositories of one open, migrated database. */
+export function backendOn(connection: Connection, options: Partial<BackendOptions> = {}): Backend {
   return {
-    kind: 'postgres',
-    articles: createPgArticleRepository(db, options.maxArticleId),
-    comments: createPgCommentRepository(db, options.now),
-    mcqs: createPgMcqRepository(db),
-    images: createPgImageRepository(db),
-    rateLimits: createPgRateLimitHits(db),
+    kind: connection.kind,
+    articles: createArticleRepository(connection, options.maxArticleId),
+    comments: createCommentRepository(connection, options.now),
+    mcqs: createMcqRepository(connection),
+    images: createImageRepository(connection),
+    rateLimits: createRateLimitHits(connection),
     async ping() {
-      await db.rows('SELECT 1');
+      await connection.db.selectNoFrom((eb) => eb.lit(1).as('one')).execute();
     },
-    async close() {
-      await db.close();
-    },
+    close: () => connection.close(),
   };
 }
 
-/** Opens and migrates the database the options name: PostgreSQL when a URL is given, else SQLite. */
+/** Opens and migrates the database the options name. */
 export async function openBackend(options: BackendOptions): Promise<Backend> {
-  if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) {
-    throw new Error('SORVELLE_DATABASE_URL must start with postgres:// or postgresql://');
-  }
-  const backend = options.databaseUrl
-    ? await postgresBackend({ ...options, databaseUrl: options.databaseUrl })
-    : sqliteBackend(openDatabase(options.dbPath), options);
+  const connection = await openConnection(options);
   try {
-    if (options.imagesDir !== undefined) await adoptImageFolder(backend.images, options.imagesDir);
+    await migrateConnection(connection);
   } catch (error) {
-    await backend.close();
+    await connection.close();
     throw error;
   }
-  return backend;
+  return backendOn(connection, options);
 }
 
 /** Opens the database the options name for one piece of work, and closes it after. */

@@ -3,20 +3,23 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, expect, it } from 'vitest';
 import { removeTempDirs, tempDir } from '../testing/fixtures';
 import { migrate, SCHEMA_VERSION } from './migrations';
+import { openSqliteConnection } from './sqlite-connection';
 
 afterEach(removeTempDirs);
 
-it('brings a library of the first schema up to date without losing an article or a category', () => {
-  const db = new BetterSqlite3(path.join(tempDir(), 'old.db'));
+it('brings a library of the first schema up to date without losing an article or a category', async () => {
+  const file = path.join(tempDir(), 'old.db');
+  const connection = await openSqliteConnection(file);
+  const db = new BetterSqlite3(file);
   try {
     db.pragma('foreign_keys = ON');
-    migrate(db, 1);
+    await migrate(connection, 1);
     db.prepare(
       `INSERT INTO articles VALUES (3, 'UR', 'عنوان', 'e', 'a', 's', 'na', '2024-01-01', 'c')`,
     ).run();
     db.prepare('INSERT INTO article_categories VALUES (3, 7), (3, 16)').run();
 
-    migrate(db);
+    await migrate(connection);
 
     expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     expect(db.prepare('SELECT id, language, title FROM articles').all()).toEqual([
@@ -39,5 +42,6 @@ it('brings a library of the first schema up to date without losing an article or
     );
   } finally {
     db.close();
+    await connection.close();
   }
 });

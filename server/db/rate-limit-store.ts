@@ -1,9 +1,6 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 
-export interface RateLimitHits {
-  /** Counts one request of `key` in its current window; `ttl` is what is left of that window. */
-  hit(key: string, windowMs: number): Promise<{ current: number; ttl: number }>;
-}
+import type { RateLimitHits } from './rate-limit-hits';
 
 /** One window is counted in the database, whichever server the request reaches. */
 export function sharedRateLimitStore(hits: RateLimitHits): FastifyRateLimitStoreCtor {
@@ -32,6 +29,3 @@ export function sharedRateLimitStore(hits: RateLimitHits): FastifyRateLimitStore
   }
   return SharedStore as unknown as FastifyRateLimitStoreCtor;
 }
-
-/** Expired windows are swept every this many hits, so the table stays small. */
-export const SWEEP_EVERY = 200;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { type Backend, openBackend } from '../db/backend';
 import { seedIfEmpty } from '../library/sample-library';
+import { adoptImageFolder } from '../portal/image-files';
 
 /** The library's repositories, all on one database (SQLite or PostgreSQL), open until `close`. */
 export type Repositories = Backend;
@@ -20,14 +21,21 @@ export async function openRepositories(
   settings: FastifyInstance['settings'],
   onIdleError?: () => void,
 ): Promise<Repositories> {
-  return openBackend({
+  const backend = await openBackend({
     dbPath: settings.dbPath,
     databaseUrl: settings.databaseUrl,
     poolSize: settings.poolSize,
-    imagesDir: settings.imagesDir,
     maxArticleId: settings.maxArticleId,
     onIdleError,
   });
+  try {
+    if (settings.imagesDir !== undefined)
+      await adoptImageFolder(backend.images, settings.imagesDir);
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  return backend;
 }
 
 /** Opens the repositories (seeding an empty library when asked) and closes them with the app. */

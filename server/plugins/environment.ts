@@ -7,7 +7,7 @@ import {
   adminTokenProblem,
 } from '../../contracts/settings';
 import type { BackendOptions } from '../db/backend';
-import { DEFAULT_POOL_SIZE } from '../db/pg-database';
+import { DEFAULT_POOL_SIZE } from '../db/pg-connection';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, fromProjectRoot } from '../paths';
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;

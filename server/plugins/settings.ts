@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { FastifyServerOptions } from 'fastify';
 import fp from 'fastify-plugin';
-import { DEFAULT_POOL_SIZE } from '../db/pg-database';
+import { DEFAULT_POOL_SIZE } from '../db/pg-connection';
 import { checkAdminTokenForm } from '../portal/admin-token';
 import { DEFAULT_APP_DIR } from '../paths';
 

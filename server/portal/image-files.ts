@@ -1,9 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { ImageRepository } from '../db/image-repository';
-
-export const IMAGE_TYPES = ['png', 'jpg', 'gif', 'webp'] as const;
-export type ImageType = (typeof IMAGE_TYPES)[number];
+import type { ImageRepository, ImageType } from '../db/image-repository';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);

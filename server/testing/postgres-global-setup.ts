@@ -1,7 +1,7 @@
 import pg from 'pg';
 import type { TestProject } from 'vitest/node';
-import { openPgDatabase } from '../db/pg-database';
-import { migratePg } from '../db/pg-migrations';
+import { migrate } from '../db/migrations';
+import { openPgConnection } from '../db/pg-connection';
 import { findPostgresBin, startTestCluster } from './postgres-cluster';
 import { TEMPLATE_DATABASE } from './postgres-databases';
 
@@ -23,8 +23,8 @@ export default async function setup(project: TestProject): Promise<() => void> {
     await admin.connect();
     await admin.query(`CREATE DATABASE ${TEMPLATE_DATABASE}`);
     await admin.end();
-    const template = openPgDatabase({ url: cluster.url(TEMPLATE_DATABASE), poolSize: 1 });
-    await migratePg(template);
+    const template = openPgConnection({ url: cluster.url(TEMPLATE_DATABASE), poolSize: 1 });
+    await migrate(template);
     await template.close();
   } catch (error) {
     cluster.stop();
