@@ -1,9 +1,6 @@
 import formbody from '@fastify/formbody';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
-import { EarlyAnswers } from './http/early-answers';
-import { lazyRequestLogger } from './http/lazy-request-logger';
-import { lazySchemas } from './http/lazy-schemas';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { serializeRequest } from './http/log-redaction';
 import { VALIDATOR_OPTIONS } from './http/validation';
 import { adminPlugin } from './plugins/admin';
@@ -21,17 +18,9 @@ import { readPageRoutes } from './routes/read-page';
 
 export type { AppOptions };
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Where a route adds the answers it gives before the framework's request handling. */
-    earlyAnswers: EarlyAnswers;
-  }
-}
-
 /** Default body limit; the article service's own routes allow far less. */
 export const BODY_LIMIT = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 15_000;
-const SCHEMA_WARM_UP_DELAY_MS = 1000;
 
 /**
  * Headers that carry a secret are never written out, whichever part of the server logs them;
@@ -49,20 +38,12 @@ function withRedaction(logger: AppOptions['logger']): AppOptions['logger'] {
   };
 }
 
-/** Whether the framework logs every request, as it does at info and below. */
-function logsRequests(log: FastifyBaseLogger): boolean {
-  const levels = log as FastifyBaseLogger & { isLevelEnabled?(level: string): boolean };
-  return levels.isLevelEnabled?.('info') ?? false;
-}
-
 function withoutTrailingSlash(prefix: string): string {
   return prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings = resolveAppSettings(options);
-  const schemas = lazySchemas();
-  const earlyAnswers = new EarlyAnswers();
   const app = Fastify({
     logger: withRedaction(options.logger),
     bodyLimit: BODY_LIMIT,
@@ -70,27 +51,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: REQUEST_TIMEOUT_MS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 100 },
     ajv: VALIDATOR_OPTIONS,
-    schemaController: schemas.controller,
-    childLoggerFactory: lazyRequestLogger,
-    serverFactory: earlyAnswers.serverFactory,
   }).withTypeProvider<TypeBoxTypeProvider>();
-  app.decorate('earlyAnswers', earlyAnswers);
-  // The framework writes the request log: at a level that shows it, the framework answers all.
-  if (logsRequests(app.log)) earlyAnswers.stop();
-  app.addHook('preClose', (done) => {
-    earlyAnswers.stop();
-    done();
-  });
-  // A second after it starts listening, once its first requests are answered, the server
-  // compiles the schemas that no request has needed yet.
-  app.addHook('onListen', (done) => {
-    setTimeout(() => {
-      schemas
-        .compileRemaining()
-        .catch((error: unknown) => app.log.error({ err: error }, 'a schema does not compile'));
-    }, SCHEMA_WARM_UP_DELAY_MS).unref();
-    done();
-  });
 
   app.setErrorHandler(replyErrors(ERROR_ENVELOPE));
   await app.register(settingsPlugin, settings);

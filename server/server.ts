@@ -40,7 +40,6 @@ async function main(): Promise<void> {
   const shutdown = (signal: NodeJS.Signals) => {
     if (closing) process.exit(1); // a second signal: stop waiting
     closing = true;
-    app.earlyAnswers.stop(); // their answers would keep the connection
     app.log.info(`${signal}: closing`);
     // New requests are refused with 503 while those in flight finish; then the pool closes.
     setTimeout(() => process.exit(1), SHUTDOWN_GRACE_MS).unref();

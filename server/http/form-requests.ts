@@ -15,12 +15,6 @@ function hasNoBody(headers: IncomingHttpHeaders): boolean {
   return headers['transfer-encoding'] === undefined && (length === undefined || length === '0');
 }
 
-/** A request that brings no body, and no content type or the form's: the empty form. */
-export function isEmptyForm(headers: IncomingHttpHeaders): boolean {
-  const type = headers['content-type'];
-  return hasNoBody(headers) && (type === undefined || type === FORM_TYPE);
-}
-
 /**
  * An empty form is no body at all. Without its content type the framework neither reads nor
  * parses the nothing that came: this is most of what a list request costs beyond sending the

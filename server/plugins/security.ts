@@ -1,22 +1,8 @@
+import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fp from 'fastify-plugin';
 import { sharedRateLimitStore } from '../db/rate-limit-store';
-import {
-  corsAnswerHeaders,
-  corsRequestHook,
-  type HeadersForOrigin,
-} from '../http/cors-request-hook';
 import { securityHeaders } from '../http/security-headers';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /**
-     * Every header the security and CORS hook gives the answer to a request that is not a
-     * preflight, from `origin` or from none; undefined where only the hook can say.
-     */
-    securityHeadersFor: HeadersForOrigin;
-  }
-}
 
 /** Origins of the phone app's WebView, whatever the platform's scheme. */
 export const APP_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
@@ -33,15 +19,12 @@ const SECURITY_HEADERS = securityHeaders({ contentSecurityPolicy: false });
  */
 export const securityPlugin = fp(
   async (app) => {
-    const origins = [...new Set([...APP_SHELL_ORIGINS, ...app.settings.allowedOrigins])];
-    const corsOptions = { origin: origins, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 };
-    const corsHook = await corsRequestHook(app, corsOptions);
-    app.decorate('securityHeadersFor', corsAnswerHeaders(corsOptions, SECURITY_HEADERS));
-    // One hook for both: it runs on every request.
-    app.addHook('onRequest', function securityAndCors(request, reply, done) {
+    app.addHook('onRequest', (_request, reply, done) => {
       reply.headers(SECURITY_HEADERS);
-      corsHook.call(this, request, reply, done);
+      done();
     });
+    const origins = [...new Set([...APP_SHELL_ORIGINS, ...app.settings.allowedOrigins])];
+    await app.register(cors, { origin: origins, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 });
     // Counted in the database, so that every server of one library counts the same window.
     await app.register(rateLimit, {
       global: false,

@@ -1,10 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest, onRequestHookHandler } from 'fastify';
-import { LIST_LANGUAGES, type ListLanguage } from '../../contracts/article-service';
+import { LIST_LANGUAGES } from '../../contracts/article-service';
 import { emptyFormAsNoBody, refuseOtherMethods } from '../http/form-requests';
 import { sendPrepared } from '../http/prepared-body';
 import { createListCache } from '../library/list-cache';
-import { listEarlyAnswer } from './list-early-answer';
 import { ERROR_ENVELOPE } from '../plugins/errors';
 import {
   ARTICLE_SERVICE_BODY_LIMIT,
@@ -20,18 +18,6 @@ import {
  */
 const CONTENT_POLICY = "default-src 'none'; sandbox";
 
-/**
- * The language of a list request that has nothing else to check: no body (taken as the empty
- * form) and a query of `lang` alone, one of the list languages. Anything else is for the schema.
- */
-function plainListLanguage(request: FastifyRequest): ListLanguage | undefined {
-  if (request.body === undefined) return undefined;
-  const query = request.query as Record<string, unknown>;
-  for (const field in query) if (field !== 'lang') return undefined;
-  const lang = query['lang'] as ListLanguage;
-  return LIST_LANGUAGES.includes(lang) ? lang : undefined;
-}
-
 export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { articles } = app.repositories;
   const listCache = createListCache(articles);
@@ -41,32 +27,21 @@ export const articleServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
     for (const language of LIST_LANGUAGES) listCache.get(language).catch(() => undefined);
   });
   app.addHook('onRequest', emptyFormAsNoBody);
-  app.earlyAnswers.add(listEarlyAnswer(app.prefix + LIST_PATH, listCache, app.securityHeadersFor));
 
-  /**
-   * A plain list request not answered early (as `inject` sends it, or any while the framework
-   * answers all) is answered here when its answer is built, before the framework reads a body,
-   * runs the schema and the later stages' hooks. A hook added to those stages would not run for
-   * it. Every other request goes the whole way.
-   */
-  const answerPlainRequest: onRequestHookHandler = (request, reply, done) => {
-    const language = plainListLanguage(request);
-    const ready = language && listCache.ready(language);
-    if (ready) sendPrepared(request, reply, ready);
-    else done();
-  };
-
+  // The answer is built once per library version and language; a request sends it as it is.
   app.post(
     LIST_PATH,
-    {
-      schema: listSchema,
-      bodyLimit: ARTICLE_SERVICE_BODY_LIMIT,
-      onRequest: answerPlainRequest,
-    },
-    (request, reply) =>
-      listCache.get(request.query.lang).then((prepared) => {
+    { schema: listSchema, bodyLimit: ARTICLE_SERVICE_BODY_LIMIT },
+    (request, reply) => {
+      const ready = listCache.ready(request.query.lang);
+      if (ready) {
+        sendPrepared(request, reply, ready);
+        return;
+      }
+      return listCache.get(request.query.lang).then((prepared) => {
         sendPrepared(request, reply, prepared);
-      }),
+      });
+    },
   );
 
   app.post(
