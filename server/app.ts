@@ -21,6 +21,8 @@ export type { AppOptions };
 /** Default body limit; the article service's own routes allow far less. */
 export const BODY_LIMIT = 64 * 1024;
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** How often the server looks for requests past their time (the runtime's default is 30 s). */
+const TIMEOUT_CHECK_MS = 1000;
 
 /**
  * Headers that carry a secret are never written out, whichever part of the server logs them;
@@ -44,11 +46,20 @@ function withoutTrailingSlash(prefix: string): string {
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const settings = resolveAppSettings(options);
+  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: withRedaction(options.logger),
     bodyLimit: BODY_LIMIT,
     trustProxy: options.trustProxy?.length ? options.trustProxy : false,
-    requestTimeout: REQUEST_TIMEOUT_MS,
+    requestTimeout,
+    // Where the headers' time (a minute by default) is longer than the request's, the runtime
+    // gives the whole request the longer one: a body sent slowly would hold its connection
+    // that long. Both bounds are the request's, set when the server is made.
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 100 },
     ajv: VALIDATOR_OPTIONS,
   }).withTypeProvider<TypeBoxTypeProvider>();

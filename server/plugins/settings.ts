@@ -31,6 +31,8 @@ export interface AppOptions {
   portalAdminToken?: string;
   /** Images of earlier versions (`ID.EXT` files) to take in; by default `images/` beside the SQLite file. */
   imagesDir?: string;
+  /** How long a request may take to arrive whole, headers and body (default 15 s). */
+  requestTimeout?: number;
 }
 
 /** The settings every plugin and route reads from `app.settings`, defaults filled in. */
