@@ -8,7 +8,7 @@ import { codeCacheOf } from './code-cache.mjs';
 // Beside the app's output folder, not inside it; one level below the project root, where the
 // server's own sources are too, so that it finds the project's files as they do.
 export const SERVER_BUNDLE = 'dist/server.cjs';
-const INPUTS = ['server', 'package-lock.json'];
+const INPUTS = ['server', 'contracts', 'package-lock.json'];
 // A native addon, and a driver that loads optional parts of its own by name.
 const EXTERNAL = ['better-sqlite3', 'pg'];
 
