@@ -10,6 +10,7 @@ import {
   inject,
   Injector,
   Type,
+  signal,
   ViewChild,
 } from '@angular/core';
 import { IonApp, IonContent, IonNav } from '@ionic/angular';
@@ -56,11 +57,23 @@ const SCREEN_PRELOAD_DELAY_MS = 1500;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
+  private readonly root = signal<Type<unknown> | undefined>(undefined);
+  private readonly params = signal<NavParameters | undefined>(undefined);
   /** The root screen of the stack; unset while a linked screen's code loads. */
-  rootPage?: Type<unknown>;
-  rootParams?: NavParameters;
+  get rootPage(): Type<unknown> | undefined {
+    return this.root();
+  }
+  set rootPage(page: Type<unknown> | undefined) {
+    this.root.set(page);
+  }
+  get rootParams(): NavParameters | undefined {
+    return this.params();
+  }
+  set rootParams(params: NavParameters | undefined) {
+    this.params.set(params);
+  }
   /** Whether the stack shows its root: a task after the root component, so that each is shorter. */
-  rootShown = false;
+  readonly rootShown = signal(false);
   showedAlert = false;
   confirmAlert?: HTMLIonAlertElement;
   /** The six entries, then the administrator group while the build carries it. */
@@ -98,14 +111,12 @@ export class MyApp implements AfterViewInit {
         (screen) => {
           this.rootParams = linked.params;
           this.rootPage = screen;
-          this.changes.markForCheck();
         },
         (error: unknown) => {
           // Offline before the screen's code was fetched: Home is always there.
           this.log.error(error);
           this.toasts.noConnection();
           this.rootPage = HomePage;
-          this.changes.markForCheck();
         },
       );
     } else {
@@ -140,8 +151,8 @@ export class MyApp implements AfterViewInit {
     ];
     this.initializeApp();
     this.timers.after(0, () => {
-      this.rootShown = true;
-      // Now, not in the next frame: there the layout would join this task.
+      this.rootShown.set(true);
+      // Kept: the stack is drawn in this task, since in the next frame the layout would join it.
       this.changes.detectChanges();
     });
   }

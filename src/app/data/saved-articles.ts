@@ -29,8 +29,13 @@ export class SavedArticles extends StoredList<SavedArticle> {
   }
 
   async isSaved(article: ArticleSummary, language: LanguageCode): Promise<boolean> {
-    const wanted = { article, language };
-    return (await this.all()).some((saved) => sameArticle(saved, wanted));
+    return includes(await this.all(), article, language);
+  }
+
+  /** As far as the store has told: unset until it has answered. */
+  savedNow(article: ArticleSummary, language: LanguageCode): boolean | undefined {
+    const list = this.entries();
+    return list && includes(list, article, language);
   }
 
   /** Saved articles are what the reader would miss most if the browser cleared the store. */
@@ -44,4 +49,9 @@ export class SavedArticles extends StoredList<SavedArticle> {
     const removed = { article, language };
     return this.change((list) => list.filter((old) => !sameArticle(old, removed)));
   }
+}
+
+function includes(list: SavedArticle[], article: ArticleSummary, language: LanguageCode): boolean {
+  const wanted = { article, language };
+  return list.some((saved) => sameArticle(saved, wanted));
 }

@@ -133,6 +133,8 @@ describe('reading preferences', () => {
   it('leaves the theme unread in a browser, which has no status bar', async () => {
     await setUp().donePromise;
     const preferences = TestBed.inject(ReadingPreferences);
+    // A colour to read, so that only the browser check can keep the status bar unstyled.
+    root.style.setProperty('--ion-color-primary', '#1b5e20');
     preferences.followStatusBar();
     preferences.setTheme('sepia');
     expect(platform.appPlatform.calls).toEqual([]);

@@ -45,7 +45,14 @@ export class ReadingPreferences {
   private readonly log = inject(Log);
   private readonly root = inject(DOCUMENT).documentElement;
   private readonly loadPanel = inject(READING_PANEL_LOADER);
-  settings: ReadingSettings = DEFAULT_READING_SETTINGS;
+  private readonly current = signal<ReadingSettings>(DEFAULT_READING_SETTINGS);
+  /** A signal behind it: the panel and any screen that shows a setting follow a change at once. */
+  get settings(): ReadingSettings {
+    return this.current();
+  }
+  set settings(settings: ReadingSettings) {
+    this.current.set(settings);
+  }
   /** Whether the reading settings panel is shown. Signals, since any screen may open it. */
   readonly panelOpen = signal(false);
   /** The panel's component, once its code has loaded. */

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { FakePlatform } from '../../testing/fake-platform';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { MenuHarness } from '../../testing/menu-harness';
 import { READING_SETTINGS_STORE_KEY } from '../data/reading-settings';
@@ -79,5 +80,21 @@ describe('reading settings panel', () => {
       true,
       ReadingSettingsPanel,
     ]);
+  });
+
+  it('shows a change made elsewhere while it is open', async () => {
+    TestBed.configureTestingModule({ providers: new FakePlatform().providers() });
+    const preferences = TestBed.inject(ReadingPreferences);
+    preferences.open();
+    const fixture = TestBed.createComponent(ReadingSettingsPanel);
+    const element = await drawn(fixture);
+    expect(element.querySelector('.size-value')?.textContent?.trim()).toBe('100 %');
+
+    for (let step = 0; step < 5; step++) preferences.larger();
+    preferences.setTheme('sepia');
+    await drawn(fixture);
+    expect(element.querySelector('.size-value')?.textContent?.trim()).toBe('160 %');
+    expect(element.querySelector<HTMLButtonElement>('.larger')?.disabled).toBe(true);
+    expect(element.querySelector<HTMLInputElement>('input[value="sepia"]')?.checked).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { NavStack } from '../../app/navigation/nav-stack';
@@ -45,8 +45,14 @@ export interface ImagePreview {
 export class AddEditArticlePage implements OnInit {
   Title = ADD_TITLE;
   IsEditMode = false;
+  private readonly previews = signal<ImagePreview[]>([]);
   /** The preview area: empty until a selection holds a file. */
-  fileList: ImagePreview[] = [];
+  get fileList(): ImagePreview[] {
+    return this.previews();
+  }
+  set fileList(previews: ImagePreview[]) {
+    this.previews.set(previews);
+  }
   readonly languages = AUTHORING_LANGUAGES;
 
   private record: AuthoringArticle = emptyAuthoringArticle();
@@ -55,7 +61,6 @@ export class AddEditArticlePage implements OnInit {
   private readonly portal = inject(PortalService);
   private readonly messageBox = inject(MessageBox);
   private readonly loading = inject(Loading);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavStack);
   private readonly chooser = inject(FileChooser);
   /** Each save runs until its message box is closed and the navigation that follows started. */
@@ -125,10 +130,7 @@ export class AddEditArticlePage implements OnInit {
   }
 
   chooseImage(): void {
-    void this.chooser.choose(IMAGE_TYPES).then((selection) => {
-      this.onImageFileSelect(selection);
-      this.changes.markForCheck();
-    });
+    void this.chooser.choose(IMAGE_TYPES).then((selection) => this.onImageFileSelect(selection));
   }
 
   onImageFileSelect(selection: { readonly files: readonly File[] }): void {

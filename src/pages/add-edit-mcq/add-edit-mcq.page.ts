@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { BackControl } from '../../app/navigation/back-control.component';
@@ -30,9 +30,22 @@ export const MCQ_TEXT_CONTROLS = [
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackControl],
 })
 export class AddEditMcqPage implements OnInit {
+  private readonly record = signal<McqRecord | undefined>(undefined);
+  private readonly title = signal('');
+
   /** Navigation parameter: one of the list's own records, edited in place; none adds one. */
-  @Input() MCQ?: McqRecord;
-  Title = '';
+  @Input() set MCQ(mcq: McqRecord | undefined) {
+    this.record.set(mcq);
+  }
+  get MCQ(): McqRecord | undefined {
+    return this.record();
+  }
+  get Title(): string {
+    return this.title();
+  }
+  set Title(title: string) {
+    this.title.set(title);
+  }
 
   readonly categories = MCQ_CATEGORIES;
   readonly textControls = MCQ_TEXT_CONTROLS;
@@ -43,7 +56,6 @@ export class AddEditMcqPage implements OnInit {
   private readonly messageBox = inject(MessageBox);
   private readonly nav = inject(NavStack);
   private readonly log = inject(Log);
-  private readonly changes = inject(ChangeDetectorRef);
   /** The save runs until its message box is closed and the editor popped. */
   private readonly saveOnce = oneAtATime(() => this.send());
 
@@ -51,7 +63,7 @@ export class AddEditMcqPage implements OnInit {
   ngOnInit(): void {
     if (!this.MCQ) {
       this.MCQ = newMcqRecord();
-      this.readStoredCategory(this.MCQ);
+      this.readStoredCategory();
     }
     this.Title = 'Edit ' + this.MCQ.ID;
   }
@@ -75,11 +87,14 @@ export class AddEditMcqPage implements OnInit {
     }
   }
 
-  /** Arrives after the form is shown, and replaces the category whenever it comes. */
-  private readStoredCategory(mcq: McqRecord): void {
+  /**
+   * Arrives after the form is shown, and replaces the category whenever it comes. The new record
+   * is no list's own, so a copy can take it, which the form then shows.
+   */
+  private readStoredCategory(): void {
     void this.categoryChoice.read().then((stored) => {
-      if (stored.value) mcq.Category = stored.value;
-      this.changes.markForCheck();
+      const mcq = this.MCQ;
+      if (stored.value && mcq) this.MCQ = { ...mcq, Category: stored.value };
     });
   }
 }

@@ -2,11 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { Category } from '../../models/category';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { article } from '../../testing/articles';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
+import { GlobalProvider } from '../../providers/global/global';
 import { ArticlesPage } from './articles.page';
 import { redraw } from '../../testing/redraw';
 
@@ -86,7 +88,7 @@ describe('ArticlesPage search', () => {
     expect(element().querySelector('app-search-results')).toBeNull();
     expect(element().querySelector('ion-title')?.textContent).toContain('بدری');
     expect(element().querySelectorAll('.article-card')).toHaveLength(cardsBefore);
-    expect(fixture.componentInstance.query).toBe('');
+    expect(fixture.componentInstance.query()).toBe('');
   });
 
   it('searches the whole list of the language, stored contents included, best field first', async () => {
@@ -125,7 +127,7 @@ describe('ArticlesPage search', () => {
     page.ionViewDidEnter();
     platform.appPlatform.pressBack();
     fixture.detectChanges();
-    expect(page.searching).toBe(false);
+    expect(page.searching()).toBe(false);
     expect(element().querySelector('ion-title')).not.toBeNull();
     expect(platform.appPlatform.backTakers).toHaveLength(0);
   });
@@ -177,5 +179,25 @@ describe('ArticlesPage search', () => {
     expect(resultTitles()).toEqual([]);
     expect(element().querySelector('app-search-results img[src="x"]')).toBeNull();
     expect(platform.log.errors).toEqual([]);
+  });
+
+  it('searches the list that a late reply to another screen brings while it shows results', async () => {
+    const page = await open(URDU_LIST);
+    page.openSearch();
+    redraw(fixture);
+    await type('ابو');
+    expect(resultTitles()).toEqual(['حضرت ابو بکر صدیقؓ', 'حضرت ابو عبیدہؓ']);
+
+    const reply = [
+      article({ ID: 204, Title: 'حضرت ابو ذر غفاری', Categories: '[9]', EN: 0, UR: 1 }),
+    ];
+    TestBed.inject(GlobalProvider).Articles = reply;
+    for (let step = 0; step < 20; step++) {
+      platform.timers.advance(0);
+      await settle();
+    }
+    await drawn(fixture);
+    expect(resultTitles()).toEqual(['حضرت ابو ذر غفاریؓ']);
+    expect(status()).toBe('ایک مضمون ملا');
   });
 });

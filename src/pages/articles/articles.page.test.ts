@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { ArticleSummary } from '../../models/article-summary';
 import { Category } from '../../models/category';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
@@ -220,18 +221,25 @@ describe('ArticlesPage', () => {
       english.destroy();
 
       platform.store.data.set('Language', 'UR');
-      platform.store.data.set('ArticlesUR', [article({ ID: 40, Categories: '[6]', UR: 1 })]);
+      platform.store.data.set('ArticlesUR', [
+        article({ ID: 40, Title: 'Stored', Categories: '[6]', UR: 1 }),
+      ]);
       const urdu = open();
       await settle();
       expect(cards(urdu)).toHaveLength(1);
 
       const reply = [
-        article({ ID: 50, Categories: '[6]', EN: 1, UR: 1 }),
+        article({ ID: 50, Title: 'Replied', Categories: '[6]', EN: 1, UR: 1 }),
         article({ ID: 51, Categories: '[6]', EN: 1, UR: 0 }),
         article({ ID: 52, Categories: '[16]', EN: 1, UR: 1 }),
       ];
       expectListRequest('EN').flush({ Data: reply });
       await settle();
+      // Drawn by the reply itself: no event of the open screen asks for it.
+      const shown = await drawn(urdu);
+      const titles = [...shown.querySelectorAll('.card-title')].map((title) => title.textContent);
+      expect(titles).toEqual(['Repliedؓ']);
+      expect(shown.querySelector('ion-title')?.textContent).toBe('امہات_المؤمنین [1]');
       const page = urdu.componentInstance;
       expect(global.Articles).toEqual(reply);
       expect(page.visibleArticles().map((a) => a.ID)).toEqual([50]);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ArticleLists } from '../../app/data/article-lists';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -22,12 +22,6 @@ import { searchTexts, SearchTexts } from './search-texts';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
 
-interface VisibleArticles {
-  source: ArticleSummary[] | undefined;
-  language: LanguageCode;
-  list: ArticleSummary[];
-}
-
 @Component({
   selector: 'page-articles',
   templateUrl: 'articles.page.html',
@@ -46,23 +40,41 @@ interface VisibleArticles {
   ],
 })
 export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
+  private readonly category = signal<Category | undefined>(undefined);
+  private readonly language = signal<LanguageCode>('EN');
+  private readonly downloading = signal(false);
+
   /** Navigation parameter: none shows every article of the language. */
-  @Input() Category?: Category;
-  CurrentLanguage: LanguageCode = 'EN';
-  DataDownloading = false;
+  @Input() set Category(category: Category | undefined) {
+    this.category.set(category);
+  }
+  get Category(): Category | undefined {
+    return this.category();
+  }
+  get CurrentLanguage(): LanguageCode {
+    return this.language();
+  }
+  set CurrentLanguage(code: LanguageCode) {
+    this.language.set(code);
+  }
+  get DataDownloading(): boolean {
+    return this.downloading();
+  }
+  set DataDownloading(downloading: boolean) {
+    this.downloading.set(downloading);
+  }
   /** The search's results are drawn over the list, which keeps its place beneath them. */
-  searching = false;
-  query = '';
+  readonly searching = signal(false);
+  readonly query = signal('');
   /** How often the screen has become the active one; the search looks again at what is stored. */
-  timesShown = 0;
+  readonly timesShown = signal(0);
   /** Set while the open search answers the back button, which then closes it. */
   private releaseBack?: () => void;
   /** For the card groups, which decide for each card they draw. */
   readonly showExcerpt = (article: ArticleSummary) => this.ShowExcerpt(article);
 
   readonly global = inject(GlobalProvider);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly language = inject(LanguageChoice);
+  private readonly languageChoice = inject(LanguageChoice);
   private readonly lists = inject(ArticleLists);
   private readonly nav = inject(NavStack);
   private readonly excerpts = inject(ExcerptCheck);
@@ -70,44 +82,11 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   private readonly appPlatform = inject(AppPlatform);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
 
-  private visible?: VisibleArticles;
-
-  /** The screen's start, once the stack has set its navigation parameters. */
-  ngOnInit(): void {
-    this.banner.loaded();
-    this.DataDownloading = false;
-    this.CurrentLanguage = 'EN';
-    // The list is read only once the language is known, so it and its fetch carry the final one.
-    void this.language.read().then((stored) => {
-      if (stored.value) this.CurrentLanguage = stored.value;
-      this.changes.markForCheck();
-      this.ReadArticlesListFromStorage();
-    });
-  }
-
-  ReadArticlesListFromStorage(): void {
-    void this.lists.read(this.CurrentLanguage).then((stored) => {
-      this.global.Articles = stored.value ?? [];
-      this.changes.markForCheck();
-      if (this.global.Articles.length === 0) this.refreshArticals();
-    });
-  }
-
-  refreshArticals(): void {
-    if (!this.global.requireConnection()) return;
-    this.DataDownloading = true;
-    void this.lists.fetchAndStore(this.CurrentLanguage).then((list) => {
-      this.DataDownloading = false;
-      if (list) this.global.Articles = list;
-      this.changes.markForCheck();
-    });
-  }
-
-  ShowArticle(article: ArticleSummary): boolean {
-    return listedIn(this.CurrentLanguage, this.Category?.CatID)(article);
-  }
-
-  getTitle(): string {
+  /** The records that get a card, in list order; worked out again only when an input changes. */
+  readonly visibleArticles = computed(() =>
+    (this.global.Articles ?? []).filter(listedIn(this.CurrentLanguage, this.Category?.CatID)),
+  );
+  readonly title = computed(() => {
     if (!this.Category) return 'Articles [' + (this.global.Articles?.length ?? 0) + ']';
     const count = this.visibleArticles().length;
     switch (this.CurrentLanguage) {
@@ -118,6 +97,43 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
       default:
         return '';
     }
+  });
+  readonly searchTexts = computed<SearchTexts>(() => searchTexts(this.CurrentLanguage));
+
+  /** The screen's start, once the stack has set its navigation parameters. */
+  ngOnInit(): void {
+    this.banner.loaded();
+    this.DataDownloading = false;
+    this.CurrentLanguage = 'EN';
+    // The list is read only once the language is known, so it and its fetch carry the final one.
+    void this.languageChoice.read().then((stored) => {
+      if (stored.value) this.CurrentLanguage = stored.value;
+      this.ReadArticlesListFromStorage();
+    });
+  }
+
+  ReadArticlesListFromStorage(): void {
+    void this.lists.read(this.CurrentLanguage).then((stored) => {
+      this.global.Articles = stored.value ?? [];
+      if (this.global.Articles.length === 0) this.refreshArticals();
+    });
+  }
+
+  refreshArticals(): void {
+    if (!this.global.requireConnection()) return;
+    this.DataDownloading = true;
+    void this.lists.fetchAndStore(this.CurrentLanguage).then((list) => {
+      this.DataDownloading = false;
+      if (list) this.global.Articles = list;
+    });
+  }
+
+  ShowArticle(article: ArticleSummary): boolean {
+    return listedIn(this.CurrentLanguage, this.Category?.CatID)(article);
+  }
+
+  getTitle(): string {
+    return this.title();
   }
 
   ShowExcerpt(article: ArticleSummary): boolean {
@@ -126,7 +142,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
 
   openArticle(article: ArticleSummary): void {
     // The reader's Next and Previous follow the category shown; a search's result, the whole list.
-    const category = this.Category && !this.searching ? { Category: this.Category } : {};
+    const category = this.Category && !this.searching() ? { Category: this.Category } : {};
     void this.nav.push(VIEW_ARTICAL_SCREEN, {
       Article: article,
       Language: this.CurrentLanguage,
@@ -143,26 +159,10 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     this.online.open(article);
   }
 
-  /** The records that get a card, in list order; worked out again only when an input changes. */
-  visibleArticles(): ArticleSummary[] {
-    return this.visibleNow().list;
-  }
-
-  private visibleNow(): VisibleArticles {
-    const source = this.global.Articles;
-    const current = this.visible;
-    if (current && current.source === source && current.language === this.CurrentLanguage) {
-      return current;
-    }
-    const list = (source ?? []).filter(listedIn(this.CurrentLanguage, this.Category?.CatID));
-    this.visible = { source, language: this.CurrentLanguage, list };
-    return this.visible;
-  }
-
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
-    this.timesShown++;
-    if (this.searching) this.takeBackButton();
+    this.timesShown.update((times) => times + 1);
+    if (this.searching()) this.takeBackButton();
   }
 
   /** A reader pushed from a result takes the back button for itself. */
@@ -175,28 +175,20 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     this.giveBackButton();
   }
 
-  searchTexts(): SearchTexts {
-    return searchTexts(this.CurrentLanguage);
-  }
-
   openSearch(): void {
-    this.query = '';
-    this.searching = true;
+    this.query.set('');
+    this.searching.set(true);
     this.takeBackButton();
   }
 
   closeSearch(): void {
-    this.searching = false;
-    this.query = '';
+    this.searching.set(false);
+    this.query.set('');
     this.giveBackButton();
   }
 
   private takeBackButton(): void {
-    // The back button is no template event, so the screen is told to redraw.
-    this.releaseBack ??= this.appPlatform.takeBackButton(() => {
-      this.closeSearch();
-      this.changes.markForCheck();
-    });
+    this.releaseBack ??= this.appPlatform.takeBackButton(() => this.closeSearch());
   }
 
   private giveBackButton(): void {

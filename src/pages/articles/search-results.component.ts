@@ -1,12 +1,13 @@
 import {
-  ChangeDetectorRef,
   Component,
-  EventEmitter,
+  computed,
+  effect,
   inject,
-  Input,
-  OnChanges,
-  Output,
-  SimpleChanges,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  untracked,
 } from '@angular/core';
 import { ArticleSearch } from '../../app/data/article-search';
 import { ArticleSummary } from '../../models/article-summary';
@@ -33,89 +34,82 @@ type SearchState = 'no-list' | 'preparing' | 'prompt' | 'none' | 'found';
   styleUrl: 'search-results.component.scss',
   imports: [ArticleGroup],
 })
-export class SearchResults implements OnChanges {
-  @Input({ required: true }) texts!: SearchTexts;
+export class SearchResults {
+  readonly texts = input.required<SearchTexts>();
   /** The language's whole list; unset or empty when none is stored. */
-  @Input({ required: true }) list: ArticleSummary[] | undefined;
-  @Input({ required: true }) language!: LanguageCode;
-  @Input({ required: true }) query = '';
-  @Input({ required: true }) downloading = false;
-  @Input({ required: true }) showExcerpt!: (article: ArticleSummary) => boolean;
+  readonly list = input.required<ArticleSummary[] | undefined>();
+  readonly language = input.required<LanguageCode>();
+  readonly query = input.required<string>();
+  readonly downloading = input.required<boolean>();
+  readonly showExcerpt = input.required<(article: ArticleSummary) => boolean>();
   /** Changed when the screen is shown again: articles read meanwhile are searched too. */
-  @Input() round = 0;
-  @Output() readonly open = new EventEmitter<ArticleSummary>();
-  @Output() readonly share = new EventEmitter<ArticleSummary>();
-  @Output() readonly readOnline = new EventEmitter<ArticleSummary>();
-  @Output() readonly refresh = new EventEmitter<void>();
-
-  found: ArticleSummary[] = [];
-  groups: ArticleSummary[][] = [];
-  drawn = GROUPS_AT_A_TIME;
-
-  private readonly search = inject(ArticleSearch);
-  private readonly changes = inject(ChangeDetectorRef);
-  private index?: SearchIndex<ArticleSummary>;
-  /** The last index asked for; an index that arrives after a newer ask is dropped. */
-  private asked?: object;
-  private drawnFor?: string;
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['list'] || changes['language'] || changes['round']) this.loadIndex();
-    else if (changes['query']) this.runQuery();
-  }
-
-  state(): SearchState {
-    if (!this.list || this.list.length === 0) return 'no-list';
-    if (!this.index) return 'preparing';
-    if (this.query.trim() === '') return 'prompt';
-    return this.found.length === 0 ? 'none' : 'found';
-  }
-
-  drawnGroups(): ArticleSummary[][] {
-    return this.groups.slice(0, this.drawn);
-  }
-
-  drawMoreNearEnd(panel: HTMLElement): void {
-    if (this.drawn >= this.groups.length) return;
-    if (panel.scrollTop + panel.clientHeight > panel.scrollHeight - DRAW_AHEAD_PX) {
-      this.drawn += GROUPS_AT_A_TIME;
-    }
-  }
+  readonly round = input(0);
+  readonly open = output<ArticleSummary>();
+  readonly share = output<ArticleSummary>();
+  readonly readOnline = output<ArticleSummary>();
+  readonly refresh = output<void>();
 
   /** The results of the index before stay until a new one is there. */
-  private loadIndex(): void {
-    const asked = {};
-    this.asked = asked;
-    const list = this.list;
-    if (!list || list.length === 0) {
-      this.index = undefined;
-      this.runQuery();
-      return;
-    }
-    void this.search.indexesFor(list, this.language).then(({ first, complete }) => {
-      for (const ready of [first, complete]) {
-        void ready.then((index) => {
-          if (this.asked !== asked || this.index === index) return;
-          this.index = index;
-          this.runQuery();
-          this.changes.markForCheck();
-        });
+  private readonly index = signal<SearchIndex<ArticleSummary> | undefined>(undefined);
+  readonly found = computed(() => this.index()?.search(this.query()) ?? []);
+  /** A new index for the same query keeps the cards drawn so far. */
+  private readonly groups = linkedSignal<ArticleSummary[], ArticleSummary[][]>({
+    source: this.found,
+    computation: (found, previous) => {
+      const groups: ArticleSummary[][] = [];
+      for (let start = 0; start < found.length; start += GROUP_SIZE) {
+        groups.push(found.slice(start, start + GROUP_SIZE));
       }
+      // With nothing found, a screenful of cards waits hidden for the next results: handing
+      // them records costs a keystroke far less than drawing and laying out new ones.
+      const waiting = previous?.value[0] ?? untracked(this.list)?.slice(0, GROUP_SIZE) ?? [];
+      return groups.length === 0 && waiting.length > 0 ? [waiting] : groups;
+    },
+  });
+  private readonly drawn = linkedSignal({
+    source: this.query,
+    computation: () => GROUPS_AT_A_TIME,
+  });
+  readonly drawnGroups = computed(() => this.groups().slice(0, this.drawn()));
+  readonly state = computed<SearchState>(() => {
+    const list = this.list();
+    if (!list || list.length === 0) return 'no-list';
+    if (!this.index()) return 'preparing';
+    if (this.query().trim() === '') return 'prompt';
+    return this.found().length === 0 ? 'none' : 'found';
+  });
+
+  private readonly search = inject(ArticleSearch);
+  /** The last index asked for; an index that arrives after a newer ask is dropped. */
+  private asked?: object;
+
+  constructor() {
+    effect(() => {
+      const [list, language] = [this.list(), this.language(), this.round()];
+      untracked(() => this.loadIndex(list, language));
     });
   }
 
-  /** A new index for the same query keeps the cards drawn so far. */
-  private runQuery(): void {
-    const waiting = this.drawnGroups()[0] ?? this.list?.slice(0, GROUP_SIZE) ?? [];
-    this.found = this.index?.search(this.query) ?? [];
-    this.groups = [];
-    for (let start = 0; start < this.found.length; start += GROUP_SIZE) {
-      this.groups.push(this.found.slice(start, start + GROUP_SIZE));
+  drawMoreNearEnd(panel: HTMLElement): void {
+    if (this.drawn() >= this.groups().length) return;
+    if (panel.scrollTop + panel.clientHeight > panel.scrollHeight - DRAW_AHEAD_PX) {
+      this.drawn.update((drawn) => drawn + GROUPS_AT_A_TIME);
     }
-    // With nothing found, a screenful of cards waits hidden for the next results: handing
-    // them records costs a keystroke far less than drawing and laying out new ones.
-    if (this.groups.length === 0 && waiting.length > 0) this.groups = [waiting];
-    if (this.query !== this.drawnFor) this.drawn = GROUPS_AT_A_TIME;
-    this.drawnFor = this.query;
+  }
+
+  private loadIndex(list: ArticleSummary[] | undefined, language: LanguageCode): void {
+    const asked = {};
+    this.asked = asked;
+    if (!list || list.length === 0) {
+      this.index.set(undefined);
+      return;
+    }
+    void this.search.indexesFor(list, language).then(({ first, complete }) => {
+      for (const ready of [first, complete]) {
+        void ready.then((index) => {
+          if (this.asked === asked) this.index.set(index);
+        });
+      }
+    });
   }
 }

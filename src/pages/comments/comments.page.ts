@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ArticleComments } from '../../app/data/article-comments';
@@ -39,8 +39,20 @@ export const NO_ARTICLE_MESSAGE = 'This screen was opened without an article.';
 export class CommentsPage implements OnInit {
   /** Navigation parameter; without one the screen has no article and asks for nothing. */
   @Input() Article: AuthoringArticle = emptyAuthoringArticle();
-  Comments: Comment[] = [];
-  DataDownloading = false;
+  private readonly comments = signal<Comment[]>([]);
+  private readonly downloading = signal(false);
+  get Comments(): Comment[] {
+    return this.comments();
+  }
+  set Comments(comments: Comment[]) {
+    this.comments.set(comments);
+  }
+  get DataDownloading(): boolean {
+    return this.downloading();
+  }
+  set DataDownloading(downloading: boolean) {
+    this.downloading.set(downloading);
+  }
   UserName?: string;
   /** Sent with the comment and kept nowhere else. */
   UserMobile?: string;
@@ -48,13 +60,12 @@ export class CommentsPage implements OnInit {
   private sending = false;
 
   private readonly global = inject(GlobalProvider);
-  private readonly comments = inject(ArticleComments);
+  private readonly storedComments = inject(ArticleComments);
   private readonly portal = inject(PortalService);
   private readonly messageBox = inject(MessageBox);
   private readonly loading = inject(Loading);
   private readonly alerts = inject(Alerts);
   private readonly log = inject(Log);
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -70,10 +81,9 @@ export class CommentsPage implements OnInit {
   ReadArticlesCommentsFromStorage(): void {
     const postId = this.postId();
     if (postId === undefined) return;
-    void this.comments.read(postId).then((stored) => {
+    void this.storedComments.read(postId).then((stored) => {
       this.Comments = stored.value ?? [];
       this.downloadComments();
-      this.changes.markForCheck();
     });
   }
 
@@ -83,11 +93,10 @@ export class CommentsPage implements OnInit {
     if (postId === undefined) return;
     const overlay = this.loading.show(PLEASE_WAIT, LOADING_LIMIT_MS);
     this.DataDownloading = true;
-    void this.comments.fetchAndStore(postId).then((comments) => {
+    void this.storedComments.fetchAndStore(postId).then((comments) => {
       overlay.dismiss();
       this.DataDownloading = false;
       if (comments) this.Comments = comments;
-      this.changes.markForCheck();
     });
   }
 

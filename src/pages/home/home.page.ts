@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Categories } from '../../app/data/categories';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -21,12 +21,25 @@ const BANNER_RESHOW_DELAY_MS = 3000;
   imports: [IonHeader, IonToolbar, IonButtons, MenuToggle, IonTitle, IonContent, Markup],
 })
 export class HomePage extends BannerScreen implements OnInit {
-  CurrentLanguage: LanguageCode;
-  Categories: Category[];
+  private readonly language = signal<LanguageCode>('UR');
+  private readonly categoryTable = signal<Category[]>([]);
+
+  get CurrentLanguage(): LanguageCode {
+    return this.language();
+  }
+  set CurrentLanguage(code: LanguageCode) {
+    this.language.set(code);
+  }
+  get Categories(): Category[] {
+    return this.categoryTable();
+  }
+  set Categories(table: Category[]) {
+    this.categoryTable.set(table);
+  }
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly global = inject(GlobalProvider);
-  private readonly language = inject(LanguageChoice);
+  private readonly languageChoice = inject(LanguageChoice);
   private readonly categories = inject(Categories);
   private readonly nav = inject(NavStack);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
@@ -46,14 +59,13 @@ export class HomePage extends BannerScreen implements OnInit {
 
   SetLanguage(code: LanguageCode): void {
     this.CurrentLanguage = code;
-    this.language.save(code);
+    this.languageChoice.save(code);
   }
 
   ReadCategoriesListFromStorage(): void {
     void this.categories.read().then((stored) => {
       if (stored.value) {
         this.Categories = stored.value;
-        this.changes.markForCheck();
       } else {
         this.refreshCategories();
       }
@@ -65,8 +77,7 @@ export class HomePage extends BannerScreen implements OnInit {
     if (!this.global.requireConnection()) return;
     void this.categories.fetchAndStore().then((table) => {
       if (table) this.Categories = table;
-      // Now, in the answer's own task: left to the scheduler, the redraw may run in the next
-      // frame, where the page's layout joins it into one long task. A closed screen's does nothing.
+      // Kept: drawn in the answer's own task, since in the next frame the layout joins it into one long task.
       this.changes.detectChanges();
     });
   }
@@ -76,10 +87,9 @@ export class HomePage extends BannerScreen implements OnInit {
   }
 
   private readLanguage(): void {
-    void this.language.read().then((stored) => {
+    void this.languageChoice.read().then((stored) => {
       if (stored.value) this.CurrentLanguage = stored.value;
-      else if (!stored.failed) this.language.save(this.CurrentLanguage);
-      this.changes.markForCheck();
+      else if (!stored.failed) this.languageChoice.save(this.CurrentLanguage);
     });
   }
 }

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ADD_EDIT_MCQ_SCREEN } from '../../app/screen-names';
 import { McqRecord } from '../../models/mcq';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
@@ -384,16 +385,19 @@ describe('McqListPage', () => {
       ]);
     });
 
-    it('a change made to the record shows on its card at the next redraw', async () => {
+    it('a change the editor made to the record shows on its card once the list is shown again', async () => {
       const record = mcq({ ID: '5' });
       platform.store.data.set('MCQs_1', [record]);
       const fixture = await opened();
       const shown = fixture.componentInstance.McqList[0];
       shown.Question = 'Changed in the editor';
-      shown.Option5 = '';
-      expect(headings(fixture)).toEqual(['[5] Changed in the editor']);
-      expect(element(fixture).querySelectorAll('.mcq-bar.filled')).toHaveLength(5);
-      expect(element(fixture).querySelector('ion-title')?.textContent).toBe('MCQs : 1/1');
+      shown.Option3 = '';
+      fixture.componentInstance.ionViewWillEnter();
+      const page = await drawn(fixture);
+      const headings = [...page.querySelectorAll('.mcq-heading')].map((h) => h.textContent);
+      expect(headings).toEqual(['[5] Changed in the editor']);
+      expect(page.querySelectorAll('.mcq-bar.filled')).toHaveLength(5);
+      expect(page.querySelector('ion-title')?.textContent).toBe('MCQs : 0/1');
     });
   });
 

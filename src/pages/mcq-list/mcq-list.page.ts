@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { McqCategoryChoice } from '../../app/data/mcq-category';
@@ -35,12 +36,45 @@ import { CountedTitle } from '../shared/counted-title.component';
     McqCard,
   ],
 })
-export class McqListPage implements OnInit {
-  DataDownloading = false;
-  ShowingSearch = false;
-  searchText = '';
-  McqList: McqRecord[] = [];
-  Category: string = MCQ_CATEGORY_SURATUL_BAQARAH;
+export class McqListPage implements OnInit, ViewWillEnter {
+  private readonly downloading = signal(false);
+  private readonly showingSearch = signal(false);
+  private readonly search = signal('');
+  private readonly list = signal<McqRecord[]>([]);
+  private readonly category = signal<string>(MCQ_CATEGORY_SURATUL_BAQARAH);
+
+  get DataDownloading(): boolean {
+    return this.downloading();
+  }
+  set DataDownloading(downloading: boolean) {
+    this.downloading.set(downloading);
+  }
+  get ShowingSearch(): boolean {
+    return this.showingSearch();
+  }
+  set ShowingSearch(showing: boolean) {
+    this.showingSearch.set(showing);
+  }
+  get searchText(): string {
+    return this.search();
+  }
+  set searchText(text: string) {
+    this.search.set(text);
+  }
+  get McqList(): McqRecord[] {
+    return this.list();
+  }
+  set McqList(list: McqRecord[]) {
+    this.list.set(list);
+  }
+  get Category(): string {
+    return this.category();
+  }
+  set Category(code: string) {
+    this.category.set(code);
+  }
+
+  readonly title = computed(() => 'MCQs : ' + this.GetCompletedMCQs() + '/' + this.McqList.length);
 
   readonly categories = MCQ_CATEGORIES;
 
@@ -48,7 +82,6 @@ export class McqListPage implements OnInit {
   private readonly categoryChoice = inject(McqCategoryChoice);
   private readonly lists = inject(McqLists);
   private readonly nav = inject(NavStack);
-  private readonly changes = inject(ChangeDetectorRef);
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -59,7 +92,6 @@ export class McqListPage implements OnInit {
     this.Category = MCQ_CATEGORY_SURATUL_BAQARAH;
     void this.categoryChoice.read().then((stored) => {
       if (stored.value) this.Category = stored.value;
-      this.changes.markForCheck();
       this.ReadMcqListFromStorage();
     });
   }
@@ -68,7 +100,6 @@ export class McqListPage implements OnInit {
   ReadMcqListFromStorage(): void {
     void this.lists.read(this.Category).then((stored) => {
       this.McqList = stored.value ?? [];
-      this.changes.markForCheck();
       if (stored.failed) this.refreshMcqList();
     });
   }
@@ -87,7 +118,6 @@ export class McqListPage implements OnInit {
       this.DataDownloading = false;
       // A late reply is stored for its own category but never shown under another one.
       if (list && this.Category === category) this.McqList = list;
-      this.changes.markForCheck();
     });
   }
 
@@ -96,7 +126,12 @@ export class McqListPage implements OnInit {
   }
 
   getTitle(): string {
-    return 'MCQs : ' + this.GetCompletedMCQs() + '/' + this.McqList.length;
+    return this.title();
+  }
+
+  /** The editor changes the list's own records in place: they are drawn again, as they now are. */
+  ionViewWillEnter(): void {
+    this.McqList = [...this.McqList];
   }
 
   canShowItem(item: McqRecord): boolean {

@@ -2,12 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RecentReadings } from '../../app/data/recent-reading';
 import { SAVED_ARTICLES_KEY, SavedArticles } from '../../app/data/saved-articles';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { article } from '../../testing/articles';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
+import { ViewArticalPage } from '../view-artical/view-artical.page';
 import { SavedPage } from './saved.page';
+import { savedTexts } from './saved-texts';
 
 const ABU_BAKR = article({ ID: 101, Title: 'Abu Bakr al-Siddiq', EN: 1 });
 const UMAR_URDU = article({ ID: 202, Title: 'حضرت عمر', Excerpt: '<p>فاروق</p>', UR: 1 });
@@ -106,5 +109,27 @@ describe('SavedPage', () => {
     await settle();
     fixture.detectChanges();
     expect(texts(page, '.progress-label')).toEqual(['50% read']);
+  });
+
+  it('follows what the reader saves and removes while it stays open beneath it', async () => {
+    await TestBed.inject(SavedArticles).add(ABU_BAKR, 'EN');
+    await open();
+    const reader = TestBed.createComponent(ViewArticalPage);
+    reader.componentRef.setInput('Article', ABU_BAKR);
+    reader.componentRef.setInput('Language', 'EN');
+    reader.detectChanges();
+    await settle();
+    const toggle = () =>
+      (reader.nativeElement as HTMLElement).querySelector<HTMLElement>('.save-toggle');
+    expect(toggle()?.getAttribute('aria-pressed')).toBe('true');
+
+    toggle()?.click();
+    expect(texts(await drawn(fixture), '.empty-note')[0]).toBe(savedTexts('EN').noneSaved);
+    await settle();
+    expect(await TestBed.inject(SavedArticles).all()).toEqual([]);
+
+    toggle()?.click();
+    await settle();
+    expect(texts(await drawn(fixture), '.saved-card .card-title')).toEqual(['Abu Bakr al-Siddiqؓ']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type { ViewWillEnter } from '@ionic/angular';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -36,39 +36,31 @@ import { savedTexts, SavedTexts } from './saved-texts';
   ],
 })
 export class SavedPage implements OnInit, ViewWillEnter {
-  /** Unset until the store has answered. */
-  saved?: SavedArticle[];
-  recent?: RecentReading[];
-  texts: SavedTexts = savedTexts('EN');
+  private readonly savedArticles = inject(SavedArticles);
+  private readonly recentReadings = inject(RecentReadings);
+  /** Shared with the reader and every other screen that changes them; unset until read. */
+  readonly saved = this.savedArticles.entries;
+  readonly recent = this.recentReadings.entries;
+  readonly texts = signal<SavedTexts>(savedTexts('EN'));
 
   readonly honoredTitle = honoredTitle;
 
-  private readonly savedArticles = inject(SavedArticles);
-  private readonly recentReadings = inject(RecentReadings);
   private readonly language = inject(LanguageChoice);
   private readonly global = inject(GlobalProvider);
   private readonly nav = inject(NavStack);
   private readonly excerpts = inject(ExcerptCheck);
   private readonly online = inject(OnlineArticle);
-  private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     void this.language.read().then((stored) => {
-      if (stored.value) this.texts = savedTexts(stored.value);
-      this.changes.markForCheck();
+      if (stored.value) this.texts.set(savedTexts(stored.value));
     });
   }
 
-  /** Read again each time, since the reader pushed from here changes both lists. */
+  /** Other screens' changes show by themselves; a list the store could not give may now be read. */
   ionViewWillEnter(): void {
-    void this.savedArticles.all().then((saved) => {
-      this.saved = saved;
-      this.changes.markForCheck();
-    });
-    void this.recentReadings.all().then((recent) => {
-      this.recent = recent;
-      this.changes.markForCheck();
-    });
+    void this.savedArticles.all();
+    void this.recentReadings.all();
   }
 
   open(article: ArticleSummary, language: LanguageCode): void {
@@ -76,7 +68,6 @@ export class SavedPage implements OnInit, ViewWillEnter {
   }
 
   remove(entry: SavedArticle): void {
-    this.saved = this.saved?.filter((saved) => saved !== entry);
     void this.savedArticles.remove(entry.article, entry.language);
   }
 

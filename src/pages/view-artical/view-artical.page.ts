@@ -1,14 +1,13 @@
 import {
   afterNextRender,
-  ChangeDetectorRef,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   Injector,
   Input,
   OnInit,
   ViewChild,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -65,19 +64,50 @@ const BANNER_RESHOW_DELAY_MS = 5000;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ViewArticalPage extends BannerScreen implements OnInit {
+  private readonly article = signal<ArticleSummary | undefined>(undefined);
+  private readonly language = signal<unknown>(undefined);
+  private readonly content = signal<string | undefined>(undefined);
+  private readonly downloading = signal(false);
+
   /** Navigation parameter, always given by the article list; an address alone gives none. */
-  @Input() Article?: ArticleSummary;
+  @Input() set Article(article: ArticleSummary | undefined) {
+    this.article.set(article);
+  }
+  get Article(): ArticleSummary | undefined {
+    return this.article();
+  }
   /** Navigation parameter: the language the list was showing. */
-  @Input() Language: unknown;
+  @Input() set Language(language: unknown) {
+    this.language.set(language);
+  }
+  get Language(): unknown {
+    return this.language();
+  }
   /** Navigation parameter from a category's list: Next and Previous follow that category. */
   @Input() Category?: Category;
   /** Unset until the store has answered. */
-  Content?: string;
-  DataDownloading = false;
-  /** Whether the article is in the saved list, as far as the store has told. */
-  saved = false;
-  /** A tap before the store answered decides over its answer. */
-  private savedChosen = false;
+  get Content(): string | undefined {
+    return this.content();
+  }
+  set Content(content: string | undefined) {
+    this.content.set(content);
+  }
+  get DataDownloading(): boolean {
+    return this.downloading();
+  }
+  set DataDownloading(downloading: boolean) {
+    this.downloading.set(downloading);
+  }
+  /** The toggle's state until the store has taken the last tap; the stored list after that. */
+  private readonly chosen = signal<boolean | undefined>(undefined);
+  private taps = 0;
+  /** Whether the article is in the saved list, as far as the store has told, or the last tap. */
+  readonly saved = computed(() => {
+    const article = this.Article;
+    const language = this.languageCode();
+    if (!article || !language) return false;
+    return this.chosen() ?? this.savedArticles.savedNow(article, language) ?? false;
+  });
 
   /** The lives of the article's language, whose names the content links. */
   readonly lives = signal<LanguageLives | undefined>(undefined);
@@ -94,7 +124,6 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   readonly sourceLine = sourceLine;
 
   private readonly global = inject(GlobalProvider);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly contents = inject(ArticleContent);
   private readonly online = inject(OnlineArticle);
   private readonly markup = inject(MarkupText);
@@ -107,7 +136,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   private readonly destroyed = inject(DestroyRef);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
 
-  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(IonContent) private scrolled?: IonContent;
 
   constructor() {
     super();
@@ -122,10 +151,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     if (this.Article && language) {
       this.place.open(this.Article, language);
       void this.livesSource.read(language).then((lives) => this.lives.set(lives));
-      void this.savedArticles.isSaved(this.Article, language).then((saved) => {
-        if (!this.savedChosen) this.saved = saved;
-        this.changes.markForCheck();
-      });
+      void this.savedArticles.all();
     }
   }
 
@@ -139,7 +165,6 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       this.Content = stored.value ?? '';
       this.contentChanged();
       this.downloadContent();
-      this.changes.markForCheck();
     });
   }
 
@@ -154,7 +179,6 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
         this.Content = content;
         this.contentChanged();
       }
-      this.changes.markForCheck();
     });
   }
 
@@ -176,14 +200,19 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   toggleSaved(): void {
     const language = this.languageCode();
     if (!this.Article || !language) return;
-    this.savedChosen = true;
-    this.saved = !this.saved;
-    if (this.saved) void this.savedArticles.add(this.Article, language);
-    else void this.savedArticles.remove(this.Article, language);
+    const save = !this.saved();
+    const tap = ++this.taps;
+    this.chosen.set(save);
+    const stored = save
+      ? this.savedArticles.add(this.Article, language)
+      : this.savedArticles.remove(this.Article, language);
+    void stored.then(() => {
+      if (tap === this.taps) this.chosen.set(undefined);
+    });
   }
 
   noteReadingPlace(): void {
-    void this.content?.getScrollElement().then((scroller) => this.place.note(scroller));
+    void this.scrolled?.getScrollElement().then((scroller) => this.place.note(scroller));
   }
 
   override ionViewWillLeave(): void {
@@ -198,7 +227,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     const hasContent = (this.Content ?? '') !== '';
     afterNextRender(
       () => {
-        void this.content
+        void this.scrolled
           ?.getScrollElement()
           .then((scroller) => this.place.contentDrawn(scroller, hasContent));
       },

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ArticleSummary, HONORIFIC } from '../../models/article-summary';
 import { articlePermalink } from '../../models/article-service';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
@@ -18,15 +18,37 @@ const PHONE_NUMBER = /^[0-9]{10}$/;
 /** The application service: what several screens share, for the whole run. */
 @Injectable({ providedIn: 'root' })
 export class GlobalProvider {
-  networkConnected = true;
-  isAdmin = false;
+  // Signals behind the shared fields: a change from any callback redraws every screen showing it.
+  private readonly connected = signal(true);
+  private readonly admin = signal(false);
+  private readonly articles = signal<ArticleSummary[] | undefined>(undefined);
+
+  get networkConnected(): boolean {
+    return this.connected();
+  }
+  set networkConnected(value: boolean) {
+    this.connected.set(value);
+  }
+
+  get isAdmin(): boolean {
+    return this.admin();
+  }
+  set isAdmin(value: boolean) {
+    this.admin.set(value);
+  }
+
   AppPackageName = '';
   ApplicationName = '';
   AppShareLink = '';
   AppShareDescription = '';
   ShareFooter = '';
   /** The articles of the current language; no list until an article list screen has read the store. */
-  Articles?: ArticleSummary[];
+  get Articles(): ArticleSummary[] | undefined {
+    return this.articles();
+  }
+  set Articles(list: ArticleSummary[] | undefined) {
+    this.articles.set(list);
+  }
 
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(Log);
