@@ -150,4 +150,32 @@ test.describe('MCQs', () => {
     const saved = app.top.locator('.mcq-card').filter({ hasText: question });
     await expect(saved.locator('.mcq-bar.filled')).toHaveCount(5);
   });
+
+  test('an edit left unsaved shows on the list it was opened from', async ({ app, page }) => {
+    // Category 1 is this journey's own.
+    await seedQuestion(page, {
+      Category: '1',
+      Question: 'Which surah is the longest?',
+      Answer: 'Al-Baqarah',
+      Option1: 'Al-Imran',
+      Option2: 'An-Nisa',
+      Option3: 'Al-Maidah',
+      Option4: '',
+      Option5: '',
+    });
+    await openMcqList(app);
+    await app.refreshImage().click();
+    const card = app.top.locator('.mcq-card').filter({ hasText: 'Which surah is the longest?' });
+    await expect(card).toHaveCount(1);
+    await expect(app.title()).toHaveText('MCQs : 1/1');
+
+    await card.click();
+    await app.top.locator('.mcq-Question').fill('Which surah is the longest in the Quran?');
+    await app.top.locator('.mcq-Option1').fill('');
+    await app.top.locator('ion-back-button').click();
+    await expect(app.title()).toHaveText('MCQs : 0/1');
+    await expect(app.top.locator('.mcq-heading')).toHaveText(
+      /^\[\d+\] Which surah is the longest in the Quran\?$/,
+    );
+  });
 });
