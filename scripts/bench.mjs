@@ -37,14 +37,16 @@ try {
     .split('\n')
     .filter(Boolean)
     .map((line) => JSON.parse(line));
-  const widths = ['measure', 'reference', 'ours', 'ratio'].map((key) =>
-    Math.max(key.length, ...rows.map((row) => row[key].length)),
+  const widths = ['measure', 'reference', 'ours', 'ratio', 'goal'].map((key) =>
+    Math.max(key.length, ...rows.map((row) => (row[key] ?? '').length)),
   );
   const line = (cells) => cells.map((cell, index) => cell.padEnd(widths[index])).join(' | ');
   console.log('\nAll figures: median (range); ratio = Sorvelle / reference');
-  console.log(line(['measure', 'reference', 'Sorvelle', 'ratio']));
+  console.log(line(['measure', 'reference', 'Sorvelle', 'ratio', 'goal']));
   console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
-  for (const row of rows) console.log(line([row.measure, row.reference, row.ours, row.ratio]));
+  for (const row of rows) {
+    console.log(line([row.measure, row.reference, row.ours, row.ratio, row.goal ?? '']));
+  }
   console.log(`Machine load at the end (1, 5, 15 min): ${load()}`);
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -17,7 +17,9 @@ import { type RunningServer, startServer } from './processes';
 const COLD_LOADS = 7;
 const LIGHTHOUSE_RUNS = 3;
 const LIST_RUNS = 3;
-const SERVER_STARTS = 5;
+const SERVER_STARTS = 10;
+/** A start, every schema compiled, until `/` answers; the median. */
+const SERVER_START_GOAL_MS = 500;
 
 /** BENCH_ONLY=starts,cold,list,lighthouse runs only those parts, for working on one figure. */
 const ONLY = process.env['BENCH_ONLY']?.split(',');
@@ -42,14 +44,25 @@ async function alternated<T, R>(
   return results;
 }
 
-function row(measure: string, reference: number[], ours: number[], digits = 0, unit = ''): void {
+function row(
+  measure: string,
+  reference: number[],
+  ours: number[],
+  digits = 0,
+  unit = '',
+  goal?: { text: string; met: boolean },
+): void {
   const line = {
     measure,
     reference: spread(reference, digits, unit),
     ours: spread(ours, digits, unit),
     ratio: ratio(median(ours), median(reference)),
+    ...(goal && { goal: `${goal.text}: ${goal.met ? 'met' : 'missed'}` }),
   };
-  console.log(`  ${measure}: blank ${line.reference}, Sorvelle ${line.ours}, ${line.ratio}`);
+  const goalNote = line.goal ? `, goal ${line.goal}` : '';
+  console.log(
+    `  ${measure}: blank ${line.reference}, Sorvelle ${line.ours}, ${line.ratio}${goalNote}`,
+  );
   recordRow(line);
 }
 
@@ -69,7 +82,10 @@ async function serverStarts(dataDir: string): Promise<void> {
     await server.stop();
     return server.startMs;
   });
-  row('server cold start until `/` answers (existing database)', plain, ours, 0, ' ms');
+  row('server cold start until `/` answers (existing database)', plain, ours, 0, ' ms', {
+    text: `median ≤ ${SERVER_START_GOAL_MS} ms`,
+    met: median(ours) <= SERVER_START_GOAL_MS,
+  });
 }
 
 function kb(bytes: number): number {

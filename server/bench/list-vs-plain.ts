@@ -24,6 +24,8 @@ const CONNECTIONS = 100;
 // for the plain server on a 15-core machine (8.2 cores busy).
 const WORKERS = Math.max(2, os.availableParallelism() - 3);
 const ROUNDS = 3;
+/** Of the plain server's figures: requests per second at least, p99 at most. */
+const GOALS = { requestsPerSecond: 0.6, p99: 2 } as const;
 const LIST_PATH = 'article-service/kst_iGetPostList.php?lang=EN';
 /** Headers node:http writes on its own, whatever the server sets. */
 const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
@@ -225,21 +227,28 @@ async function main(): Promise<void> {
       }
       const rps = (which: 'list' | 'plain') => runs[which].map((r) => r.requestsPerSecond);
       const p99 = (which: 'list' | 'plain') => runs[which].map((r) => r.p99);
+      const met = (ok: boolean) => (ok ? 'met' : 'missed');
+      const rpsRatio = median(rps('list')) / median(rps('plain'));
+      const p99Ratio = median(p99('list')) / median(p99('plain'));
       for (const line of [
         {
           measure: `list endpoint req/s, ${name}, -c ${CONNECTIONS} (plain node:http = reference)`,
           reference: spread(rps('plain')),
           ours: spread(rps('list')),
           ratio: ratio(median(rps('list')), median(rps('plain'))),
+          goal: `≥ ${GOALS.requestsPerSecond}×: ${met(rpsRatio >= GOALS.requestsPerSecond)}`,
         },
         {
           measure: `list endpoint p99, ${name}`,
           reference: spread(p99('plain'), 0, ' ms'),
           ours: spread(p99('list'), 0, ' ms'),
           ratio: ratio(median(p99('list')), median(p99('plain'))),
+          goal: `≤ ${GOALS.p99}×: ${met(p99Ratio <= GOALS.p99)}`,
         },
       ]) {
-        console.log(`  ${line.measure}: ${line.ours} vs ${line.reference}, ${line.ratio}`);
+        console.log(
+          `  ${line.measure}: ${line.ours} vs ${line.reference}, ${line.ratio}, goal ${line.goal}`,
+        );
         recordRow(line);
       }
     }
