@@ -28,11 +28,7 @@ describe('splitSentences', () => {
       'a date, a year and a page in English stay whole',
       'EN',
       'He was born c. 580 CE and died on 3 Jan. 630 (see p. 15). He said no. Then he went.',
-      [
-        'He was born c. 580 CE and died on 3 Jan. 630 (see p. 15).',
-        'He said no.',
-        'Then he went.',
-      ],
+      ['He was born c. 580 CE and died on 3 Jan. 630 (see p. 15).', 'He said no.', 'Then he went.'],
     ],
     [
       'an English quotation of several sentences stays with what frames it',

@@ -29,7 +29,7 @@ const WORDS: Record<LanguageCode, SpokenWords> = {
 };
 
 // ﷺ and its small form written over a name's last letter; ؓ after a companion's name.
-const PROPHET_SIGNS = /\s*[\uFDFA\u0610]\s*/gu;
+const PROPHET_SIGNS = /\s*(?:\uFDFA|\u0610)\s*/gu;
 const COMPANION_SIGN = /\s*\u0613\s*/gu;
 
 /** In English the words go between commas, and a comma gives way to the stop that follows. */

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { AppPlatform } from './app-platform/app-platform';
 import { IonicAppPlatform } from './app-platform/ionic-app-platform';
 import { AdMobBannerAds } from './banner/admob-banner-ads';
@@ -25,6 +25,9 @@ import { StoragePersistence } from './persistence/storage-persistence';
 import { ServiceWorkerOfflineCopy } from './offline-copy/service-worker-offline-copy';
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { ShareSheet } from './share/share-sheet';
+import { CapacitorSpeech } from './speech/capacitor-speech';
+import { Speech } from './speech/speech';
+import { WebSpeech } from './speech/web-speech';
 import { IdbKeyValueStore } from './store/idb-key-value-store';
 import { KeyValueStore } from './store/key-value-store';
 import { BrowserTimers } from './timers/browser-timers';
@@ -52,6 +55,12 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: OfflineCopy, useClass: ServiceWorkerOfflineCopy },
   { provide: PageTransition, useClass: WebPageTransition },
   { provide: ShareSheet, useClass: CapacitorShareSheet },
+  {
+    provide: Speech,
+    // The phone's web view has no speech synthesis of its own.
+    useFactory: () =>
+      inject(AppPlatform).isInstalledApp() ? new CapacitorSpeech() : new WebSpeech(),
+  },
   { provide: StoragePersistence, useClass: BrowserStoragePersistence },
   { provide: StorageSpace, useClass: BrowserStorageSpace },
   { provide: TextZoom, useClass: CapacitorTextZoom },

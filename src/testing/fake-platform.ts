@@ -31,6 +31,8 @@ import { FakeKeyValueStore } from './fake-key-value-store';
 import { KeyValueStore } from '../platform/store/key-value-store';
 import { FakeStorageSpace } from './fake-storage-space';
 import { StorageSpace } from '../platform/storage-space/storage-space';
+import { FakeSpeech } from './fake-speech';
+import { Speech } from '../platform/speech/speech';
 import { FakeTextZoom } from './fake-text-zoom';
 import { TextZoom } from '../platform/text-zoom/text-zoom';
 import { FakeTimers } from './fake-timers';
@@ -53,6 +55,7 @@ export class FakePlatform {
   readonly persistence = new FakeStoragePersistence();
   readonly space = new FakeStorageSpace();
   readonly store = new FakeKeyValueStore();
+  readonly speech = new FakeSpeech();
   readonly textZoom = new FakeTextZoom();
   readonly timers = new FakeTimers();
   readonly transition = new FakePageTransition();
@@ -76,6 +79,7 @@ export class FakePlatform {
       { provide: StoragePersistence, useValue: this.persistence },
       { provide: KeyValueStore, useValue: this.store },
       { provide: StorageSpace, useValue: this.space },
+      { provide: Speech, useValue: this.speech },
       { provide: TextZoom, useValue: this.textZoom },
       { provide: Timers, useValue: this.timers },
       { provide: PageTransition, useValue: this.transition },

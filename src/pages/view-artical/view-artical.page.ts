@@ -35,6 +35,11 @@ import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
 import { LinkedContent } from './content/linked-content.directive';
 import { LifePreview } from './lives/life-preview.component';
 import { LifeSections } from './lives/life-sections.component';
+import { DomListenView } from './listen/dom-listen-view';
+import { ListenBar } from './listen/listen-bar.component';
+import { ListenButton } from './listen/listen-button.component';
+import { ListenPlayer } from './listen/listen-player';
+import { ListenView } from './listen/listen-view';
 import { ReadingPlaceKeeper } from './reading-place-keeper';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
@@ -57,8 +62,10 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     LinkedContent,
     LifeSections,
     LifePreview,
+    ListenButton,
+    ListenBar,
   ],
-  providers: [ReadingPlaceKeeper],
+  providers: [ReadingPlaceKeeper, ListenPlayer, { provide: ListenView, useClass: DomListenView }],
   // The footer is taken as a plain element: its wrapper shares one module with the first
   // screen's wrappers and would join the first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -132,6 +139,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   private readonly place = inject(ReadingPlaceKeeper);
   private readonly livesSource = inject(LanguageLivesSource);
   private readonly nav = inject(NavStack);
+  private readonly listening = inject(ListenPlayer);
   private readonly injector = inject(Injector);
   private readonly destroyed = inject(DestroyRef);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
@@ -151,6 +159,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     if (this.Article && language) {
       this.place.open(this.Article, language);
       void this.livesSource.read(language).then((lives) => this.lives.set(lives));
+      this.listening.prepare(this.Article, language);
       void this.savedArticles.all();
     }
   }
@@ -218,6 +227,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
     this.noteReadingPlace();
+    this.listening.stop();
   }
 
   /** Once the new content is drawn, the reader may be taken back to where it was left. */
