@@ -30,6 +30,7 @@ try {
   const env = { BENCH_ROWS_FILE: rowsFile };
   run('npx', ['tsx', 'e2e/bench/app-bench.ts', join(blankOutput, 'browser')], env);
   run('npx', ['tsx', 'e2e/bench/search-bench.ts'], env);
+  run('npx', ['tsx', 'e2e/bench/listen-bench.ts'], env);
   run('npx', ['tsx', 'server/bench/list-vs-plain.ts'], env);
   run('npx', ['tsx', 'server/bench/multi-server.ts'], env);
 

@@ -17,6 +17,8 @@ export interface SpokenUtterance {
   lang: string;
   rate: number;
   voice?: string;
+  /** When it was handed over, on the page's clock. */
+  at: number;
 }
 
 interface ScriptedWindow {
@@ -86,6 +88,7 @@ export async function scriptSpeech(
           lang: said.lang,
           rate: said.rate,
           voice: said.voice?.voiceURI,
+          at: performance.now(),
         });
       },
       cancel() {

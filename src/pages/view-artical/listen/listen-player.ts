@@ -75,14 +75,17 @@ export class ListenPlayer {
   async listen(): Promise<void> {
     if (!this.article) return;
     const turn = ++this.turn;
+    // The place is taken from the screen as it was tapped, before the bar changes its layout.
+    const place = this.view.firstOnScreen(this.language());
     this.open.set(true);
     this.releaseTaps ??= this.view.onParagraphTap(this.language(), (index) => {
       if (this.voicesFound) this.play(index);
     });
     this.status.set('starting');
     try {
-      if (!(await this.findVoices()) || turn !== this.turn) return;
-      this.play(await this.view.firstOnScreen(this.language()), turn);
+      const [found, at] = await Promise.all([this.findVoices(), place]);
+      if (!found || turn !== this.turn) return;
+      this.play(at, turn);
     } catch (error: unknown) {
       if (turn === this.turn) this.failed(error);
     }
