@@ -51,3 +51,53 @@ test.describe('Offline copy', () => {
     await expect(app.top.locator('.article-content')).toHaveJSProperty('innerHTML', content);
   });
 });
+
+test.describe('Offline copy, first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  const URDU_FACE = '/assets/fonts/noto-nastaliq-urdu-arabic-400-normal.woff2';
+
+  test('a reader gone offline before the worker has fetched every file reopens the app offline, and the rest is fetched once online', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    // Offline as soon as the worker controls the page and holds the page and its start files,
+    // before it has the rest.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            if (!navigator.serviceWorker.controller) return false;
+            const scripts = [...document.querySelectorAll('script[src]')].map(
+              (script) => new URL((script as HTMLScriptElement).src).pathname,
+            );
+            const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map(
+              (link) => new URL((link as HTMLLinkElement).href).pathname,
+            );
+            for (const url of ['/index.html', ...scripts, ...styles]) {
+              if (!(await caches.match(url))) return false;
+            }
+            return true;
+          }),
+        { intervals: [10], timeout: 20_000 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    expect(await page.evaluate(async (url) => !!(await caches.match(url)), URDU_FACE)).toBe(false);
+
+    await page.reload();
+    await expect(app.categoryCards()).toHaveCount(25);
+
+    await context.setOffline(false);
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    await expect
+      .poll(() => page.evaluate(async (url) => !!(await caches.match(url)), URDU_FACE), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+  });
+});
