@@ -8,20 +8,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { launchBrowser } from './bench-context';
-import { type ColdLoad, coldLoad, type FirstScreen, totalBytes } from './cold-load';
-import { median, ratio, recordRow, spread } from './figures';
+import { type ColdLoad, coldLoad, type FirstScreen, secondVisit, totalBytes } from './cold-load';
+import { machineLoad, median, ratio, recordRow, spread } from './figures';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse-run';
 import { benchArticles, LIST_SIZE, longList, type LongListFigures } from './long-list';
 import { type RunningServer, startServer } from './processes';
 
-const COLD_LOADS = 7;
-const LIGHTHOUSE_RUNS = 3;
+const COLD_LOADS = 15;
+const SECOND_VISITS = 5;
+const LIGHTHOUSE_RUNS = 5;
 const LIST_RUNS = 3;
 const SERVER_STARTS = 10;
 /** A start, every schema compiled, until `/` answers; the median. */
 const SERVER_START_GOAL_MS = 500;
 
-/** BENCH_ONLY=starts,cold,list,lighthouse runs only those parts, for working on one figure. */
+/** BENCH_ONLY=starts,cold,second,list,lighthouse runs only those parts (second needs cold). */
 const ONLY = process.env['BENCH_ONLY']?.split(',');
 const runs = (part: string) => !ONLY || ONLY.includes(part);
 
@@ -153,9 +154,15 @@ function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): vo
 }
 
 function lighthouseRows(blank: LighthouseFigures[], ours: LighthouseFigures[], language: string) {
-  const pick = (runs: LighthouseFigures[], key: keyof LighthouseFigures) => runs.map((r) => r[key]);
+  const pick = (runs: LighthouseFigures[], key: keyof LighthouseFigures) =>
+    runs.map((r) => r[key] as number);
   row(`Lighthouse mobile performance (${language})`, pick(blank, 'score'), pick(ours, 'score'));
+  console.log(
+    `    each run: blank ${pick(blank, 'score').join(', ')}; Sorvelle ${pick(ours, 'score').join(', ')}`,
+  );
+  row(`Lighthouse FCP (${language})`, pick(blank, 'fcpMs'), pick(ours, 'fcpMs'), 0, ' ms');
   row(`Lighthouse LCP (${language})`, pick(blank, 'lcpMs'), pick(ours, 'lcpMs'), 0, ' ms');
+  console.log(`    LCP element, each run: ${ours.map((r) => `"${r.lcpElement}"`).join('; ')}`);
   row(`Lighthouse TBT (${language})`, pick(blank, 'tbtMs'), pick(ours, 'tbtMs'), 0, ' ms');
   row(`Lighthouse CLS (${language})`, pick(blank, 'cls'), pick(ours, 'cls'), 3);
   row(
@@ -226,8 +233,35 @@ async function main(): Promise<void> {
           COLD_LOADS,
           (screen) => coldLoad(browser, screen),
         );
+        console.log(`  machine load ${machineLoad()}`);
         coldLoadRows(blankLoads, urduLoads, 'Urdu');
         coldLoadRows(blankLoads, englishLoads, 'English');
+        if (runs('second')) {
+          console.log(
+            `Second visits, ${SECOND_VISITS} rounds (Sorvelle from its offline copy, the blank app from the browser's cache):`,
+          );
+          const [blankSecond, urduSecond, englishSecond] = await alternated(
+            screens,
+            SECOND_VISITS,
+            (screen) => secondVisit(browser, screen),
+          );
+          console.log(`  machine load ${machineLoad()}`);
+          for (const [language, ours, cold] of [
+            ['Urdu', urduSecond, urduLoads],
+            ['English', englishSecond, englishLoads],
+          ] as const) {
+            row(`25th card painted, second visit (${language})`, blankSecond, ours, 0, ' ms');
+            const coldMedian = median(cold.map((l) => l.cardsMs));
+            const line = {
+              measure: `  second visit against Sorvelle's own cold load (${language})`,
+              reference: `${coldMedian.toFixed(0)} ms`,
+              ours: `${median(ours).toFixed(0)} ms`,
+              ratio: ratio(median(ours), coldMedian),
+            };
+            console.log(`  ${line.measure.trim()}: ${line.ratio}`);
+            recordRow(line);
+          }
+        }
       }
 
       if (runs('list')) await listBench(browser, blank.base, ours.base);
@@ -236,12 +270,15 @@ async function main(): Promise<void> {
     }
 
     if (runs('lighthouse')) {
-      console.log(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} rounds:`);
+      console.log(
+        `Lighthouse, ${LIGHTHOUSE_RUNS} rounds alternated, each in a fresh profile: Urdu with nothing stored, English chosen beforehand:`,
+      );
       const [blankLh, urduLh, englishLh] = await alternated(
         screens,
         LIGHTHOUSE_RUNS,
         lighthouseRun,
       );
+      console.log(`  ran: ${urduLh[0].ran}; machine load ${machineLoad()}`);
       lighthouseRows(blankLh, urduLh, 'Urdu');
       lighthouseRows(blankLh, englishLh, 'English');
     }

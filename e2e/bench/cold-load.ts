@@ -1,6 +1,6 @@
 // One cold load of a first screen in a fresh profile: bytes on the wire by kind, and times from
 // navigation start (the page's time origin) to what is painted.
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, newBenchContext } from './bench-context';
 import { storeBeforeStart } from './stored-values';
 
@@ -78,6 +78,55 @@ function installProbes(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** The time from navigation start to the frame that shows the screen's last counted card. */
+async function cardsPainted(page: Page, screen: FirstScreen): Promise<number> {
+  const painted = await page.waitForFunction(
+    ({ selector, count }) => {
+      const cards = document.querySelectorAll(selector);
+      const last = cards[count - 1] as HTMLElement | undefined;
+      // Shown: laid out, and no transparent screen (a fade at its start) over it.
+      const shown = last?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return cards.length >= count && shown ? performance.now() : false;
+    },
+    { selector: screen.cardSelector, count: screen.cards },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await painted.jsonValue()) as number;
+}
+
+/**
+ * A second visit: the first in a fresh profile, left open until the app's offline copy (if it keeps
+ * one) controls the page and the network is quiet, then a new page of the same profile, timed.
+ */
+export async function secondVisit(browser: Browser, screen: FirstScreen): Promise<number> {
+  const context = await newBenchContext(browser);
+  try {
+    const first = await context.newPage();
+    if (screen.stored) await storeBeforeStart(first, screen.url, screen.stored);
+    await first.goto(screen.url, { waitUntil: 'networkidle' });
+    await cardsPainted(first, screen);
+    const keepsCopy = await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return false;
+      await navigator.serviceWorker.ready;
+      return true;
+    });
+    if (keepsCopy) await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Until the copy has what it asks for after the first screen.
+    await first.waitForLoadState('networkidle');
+    await first.waitForTimeout(1000);
+    await first.close();
+
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(screen.url, { waitUntil: 'commit' });
+    return await cardsPainted(page, screen);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function coldLoad(browser: Browser, screen: FirstScreen): Promise<ColdLoad> {
   const context = await newBenchContext(browser);
   try {
@@ -109,18 +158,7 @@ export async function coldLoad(browser: Browser, screen: FirstScreen): Promise<C
     });
     await page.addInitScript(installProbes);
     await page.goto(screen.url, { waitUntil: 'commit' });
-    const painted = await page.waitForFunction(
-      ({ selector, count }) => {
-        const cards = document.querySelectorAll(selector);
-        const last = cards[count - 1] as HTMLElement | undefined;
-        // Shown: laid out, and no transparent screen (a fade at its start) over it.
-        const shown = last?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-        return cards.length >= count && shown ? performance.now() : false;
-      },
-      { selector: screen.cardSelector, count: screen.cards },
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const cardsMs = (await painted.jsonValue()) as number;
+    const cardsMs = await cardsPainted(page, screen);
     const paintedAt = Date.now();
     while (Date.now() - lastActivity < QUIET_MS && Date.now() - paintedAt < MOST_MS) {
       await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,5 +1,6 @@
 // Summaries of repeated measurements and the rows of the closing table.
 import { appendFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 
 /** Runs that gave no figure (a failed Lighthouse audit) are left out, and said so. */
 function finite(values: readonly number[]): number[] {
@@ -42,4 +43,11 @@ export interface TableRow {
 export function recordRow(row: TableRow): void {
   const file = process.env['BENCH_ROWS_FILE'];
   if (file) appendFileSync(file, JSON.stringify(row) + '\n');
+}
+
+/** The machine's load average over 1, 5 and 15 minutes: others' work skews every figure. */
+export function machineLoad(): string {
+  return loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
 }
