@@ -142,6 +142,13 @@ function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): vo
     1,
     ' kB',
   );
+  row(
+    `  besides: fetched by the offline copy's worker until quiet (${language})`,
+    blank.map((l) => kb(l.workerBytes)),
+    ours.map((l) => kb(l.workerBytes)),
+    1,
+    ' kB',
+  );
   for (const kind of Object.keys(ours[0].bytesInAll) as (keyof ColdLoad['bytesInAll'])[]) {
     row(
       `  of which ${kind} (${language})`,

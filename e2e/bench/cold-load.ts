@@ -28,6 +28,12 @@ export interface ColdLoad {
   /** Bytes received until the network had been quiet for a second (at most 8 s). */
   bytesInAll: Record<ByteKind, number>;
   requests: number;
+  /**
+   * Bytes the page's service worker (the offline copy) fetched for itself until quiet: on the wire
+   * too, but outside the page's own requests, where neither the figures above nor Lighthouse see
+   * them.
+   */
+  workerBytes: number;
 }
 
 const KIND_OF_TYPE: Record<string, ByteKind> = {
@@ -139,6 +145,18 @@ export async function coldLoad(browser: Browser, screen: FirstScreen): Promise<C
 
     const kinds = new Map<string, ByteKind>();
     const finished: { at: number; kind: ByteKind; bytes: number }[] = [];
+    let workerBytes = 0;
+    const workerRequests: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      if (!request.serviceWorker()) return;
+      lastActivity = Date.now();
+      workerRequests.push(
+        request.sizes().then(
+          (sizes) => void (workerBytes += sizes.responseBodySize + sizes.responseHeadersSize),
+          () => undefined,
+        ),
+      );
+    });
     let lastActivity = Date.now();
     cdp.on('Network.requestWillBeSent', (event) => {
       lastActivity = Date.now();
@@ -189,6 +207,7 @@ export async function coldLoad(browser: Browser, screen: FirstScreen): Promise<C
       bytesBeforeCards,
       bytesInAll,
       requests: finished.length,
+      workerBytes: await Promise.all(workerRequests).then(() => workerBytes),
     };
   } finally {
     await context.close();
