@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppPage, expect, test } from './support/app-page';
+import { offlineCopyComplete } from './support/offline-copy';
 
 /** The sample library's English articles. */
 const ENGLISH_ARTICLES = 32;
@@ -65,11 +66,7 @@ test.describe('The whole library on the device', () => {
       );
       await expect(englishRow(app).locator('.library-keep')).toHaveCount(0);
       expect(contentKeys(await app.storedKeys())).toHaveLength(ENGLISH_ARTICLES);
-      await expect
-        .poll(() => page.evaluate(async () => Boolean(await caches.match('/index.html'))), {
-          timeout: 20_000,
-        })
-        .toBe(true);
+      await expect.poll(() => offlineCopyComplete(page), { timeout: 20_000 }).toBe(true);
 
       await context.setOffline(true);
       await page.reload();
