@@ -3,10 +3,14 @@ import { AppPlatform } from './app-platform/app-platform';
 import { IonicAppPlatform } from './app-platform/ionic-app-platform';
 import { AdMobBannerAds } from './banner/admob-banner-ads';
 import { BannerAds } from './banner/banner-ads';
+import { CapacitorClipboard } from './clipboard/capacitor-clipboard';
+import { Clipboard } from './clipboard/clipboard';
 import { CapacitorConnectivity } from './connectivity/capacitor-connectivity';
 import { Connectivity } from './connectivity/connectivity';
 import { BrowserFileChooser } from './file-chooser/browser-file-chooser';
 import { FileChooser } from './file-chooser/file-chooser';
+import { CapacitorFileShare } from './file-share/capacitor-file-share';
+import { FileShare } from './file-share/file-share';
 import { AngularHttpTransport } from './http/angular-http-transport';
 import { HttpTransport } from './http/http-transport';
 import { BrowserLauncher } from './launcher/browser-launcher';
@@ -44,8 +48,10 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: AppPlatform, useClass: IonicAppPlatform },
   { provide: BannerAds, useClass: AdMobBannerAds },
   { provide: BrowserLauncher, useClass: CapacitorBrowserLauncher },
+  { provide: Clipboard, useClass: CapacitorClipboard },
   { provide: Connectivity, useClass: CapacitorConnectivity },
   { provide: FileChooser, useClass: BrowserFileChooser },
+  { provide: FileShare, useClass: CapacitorFileShare },
   { provide: HttpTransport, useClass: AngularHttpTransport },
   { provide: KeyValueStore, useClass: IdbKeyValueStore },
   { provide: Log, useClass: ConsoleLog },

@@ -7,7 +7,11 @@ import { BannerAds } from '../platform/banner/banner-ads';
 import { FakeBannerAds } from './fake-banner-ads';
 import { Connectivity } from '../platform/connectivity/connectivity';
 import { FakeConnectivity } from './fake-connectivity';
+import { FakeClipboard } from './fake-clipboard';
+import { Clipboard } from '../platform/clipboard/clipboard';
 import { FakeFileChooser } from './fake-file-chooser';
+import { FakeFileShare } from './fake-file-share';
+import { FileShare } from '../platform/file-share/file-share';
 import { FileChooser } from '../platform/file-chooser/file-chooser';
 import { AngularHttpTransport } from '../platform/http/angular-http-transport';
 import { HttpTransport } from '../platform/http/http-transport';
@@ -46,7 +50,9 @@ export class FakePlatform {
   readonly banner = new FakeBannerAds();
   readonly launcher = new FakeBrowserLauncher();
   readonly connectivity = new FakeConnectivity();
+  readonly clipboard = new FakeClipboard();
   readonly fileChooser = new FakeFileChooser();
+  readonly fileShare = new FakeFileShare();
   readonly log = new FakeLog();
   readonly messageBox = new FakeMessageBox();
   readonly network = new FakeNetworkStatus();
@@ -70,7 +76,9 @@ export class FakePlatform {
       { provide: BannerAds, useValue: this.banner },
       { provide: BrowserLauncher, useValue: this.launcher },
       { provide: Connectivity, useValue: this.connectivity },
+      { provide: Clipboard, useValue: this.clipboard },
       { provide: FileChooser, useValue: this.fileChooser },
+      { provide: FileShare, useValue: this.fileShare },
       { provide: Log, useValue: this.log },
       { provide: MessageBox, useValue: this.messageBox },
       { provide: NetworkStatus, useValue: this.network },

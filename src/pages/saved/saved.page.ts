@@ -14,6 +14,9 @@ import { ArticleCard } from '../articles/article-card.component';
 import { ExcerptCheck } from '../shared/excerpt-check';
 import { OnlineArticle } from '../shared/online-article';
 import { OnDeviceSection } from './on-device-section.component';
+import { PassageLanguage } from '../../app/passages/reader-language';
+import { HighlightsSection } from './highlights-section.component';
+import { ReaderDataSection } from './reader-data-section.component';
 import { savedTexts, SavedTexts } from './saved-texts';
 
 /**
@@ -33,6 +36,8 @@ import { savedTexts, SavedTexts } from './saved-texts';
     StackStartButtons,
     ArticleCard,
     OnDeviceSection,
+    HighlightsSection,
+    ReaderDataSection,
   ],
 })
 export class SavedPage implements OnInit, ViewWillEnter {
@@ -50,8 +55,10 @@ export class SavedPage implements OnInit, ViewWillEnter {
   private readonly nav = inject(NavStack);
   private readonly excerpts = inject(ExcerptCheck);
   private readonly online = inject(OnlineArticle);
+  private readonly passageLanguage = inject(PassageLanguage);
 
   ngOnInit(): void {
+    this.passageLanguage.refresh();
     void this.language.read().then((stored) => {
       if (stored.value) this.texts.set(savedTexts(stored.value));
     });

@@ -40,6 +40,8 @@ import { ListenBar } from './listen/listen-bar.component';
 import { ListenButton } from './listen/listen-button.component';
 import { ListenPlayer } from './listen/listen-player';
 import { ListenView } from './listen/listen-view';
+import { PassageBar } from './passages/passage-bar.component';
+import { PassageTools } from './passages/passage-tools';
 import { ReadingPlaceKeeper } from './reading-place-keeper';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
@@ -64,8 +66,14 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     LifePreview,
     ListenButton,
     ListenBar,
+    PassageBar,
   ],
-  providers: [ReadingPlaceKeeper, ListenPlayer, { provide: ListenView, useClass: DomListenView }],
+  providers: [
+    ReadingPlaceKeeper,
+    ListenPlayer,
+    { provide: ListenView, useClass: DomListenView },
+    PassageTools,
+  ],
   // The footer is taken as a plain element: its wrapper shares one module with the first
   // screen's wrappers and would join the first download.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -92,6 +100,8 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   }
   /** Navigation parameter from a category's list: Next and Previous follow that category. */
   @Input() Category?: Category;
+  /** Navigation parameter from the Saved screen: the highlight to bring into view. */
+  @Input() Highlight?: string;
   /** Unset until the store has answered. */
   get Content(): string | undefined {
     return this.content();
@@ -142,6 +152,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   private readonly listening = inject(ListenPlayer);
   private readonly injector = inject(Injector);
   private readonly destroyed = inject(DestroyRef);
+  readonly passages = inject(PassageTools);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
 
   @ViewChild(IonContent) private scrolled?: IonContent;
@@ -161,6 +172,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       void this.livesSource.read(language).then((lives) => this.lives.set(lives));
       this.listening.prepare(this.Article, language);
       void this.savedArticles.all();
+      this.passages.open({ article: this.Article, language }, this.Highlight);
     }
   }
 
@@ -239,7 +251,10 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       () => {
         void this.scrolled
           ?.getScrollElement()
-          .then((scroller) => this.place.contentDrawn(scroller, hasContent));
+          .then((scroller) => this.place.contentDrawn(scroller, hasContent))
+          .then(() => {
+            if (hasContent) this.passages.placeSettled();
+          });
       },
       { injector: this.injector },
     );

@@ -18,7 +18,30 @@ export interface TextMark extends TextSpan {
 
 /** Marks spans of the drawn content: the links between lives, or the reader's highlights. */
 export interface ContentDecorator {
+  /**
+   * Called once a pass, before `marks`, with every paragraph the pass will hand it, in order:
+   * for marks placed by the text of the whole content, such as a passage across paragraphs.
+   */
+  begin?(blocks: readonly BlockText[]): void;
   marks(block: BlockText): readonly TextMark[];
+}
+
+/** Between two paragraphs in the text of the whole content. */
+export const BLOCK_SEPARATOR = '\n';
+
+/** Where each paragraph starts in the text of the whole content, its paragraphs joined. */
+export function blockStarts(blocks: readonly BlockText[]): number[] {
+  const starts: number[] = [];
+  let at = 0;
+  for (const block of blocks) {
+    starts.push(at);
+    at += block.text.length + BLOCK_SEPARATOR.length;
+  }
+  return starts;
+}
+
+export function wholeText(blocks: readonly BlockText[]): string {
+  return blocks.map((block) => block.text).join(BLOCK_SEPARATOR);
 }
 
 const BLOCKS = new Set([
@@ -127,14 +150,52 @@ export function decorateContent(
   decorators: readonly ContentDecorator[],
 ): void {
   if (decorators.length === 0) return;
-  for (const block of blocksOf(root)) {
-    const view: BlockText = {
-      text: block.text,
-      heading: block.element instanceof Element && HEADING.test(block.element.tagName),
-      linked: block.linked,
-    };
-    const marks = decorators.flatMap((decorator) => decorator.marks(view));
-    if (marks.length === 0) continue;
+  const blocks = blocksOf(root);
+  const views = blocks.map(viewOf);
+  for (const decorator of decorators) decorator.begin?.(views);
+  blocks.forEach((block, index) => {
+    const marks = decorators.flatMap((decorator) => decorator.marks(views[index]));
+    if (marks.length === 0) return;
     for (const part of block.parts) wrapPieces(part, marks);
-  }
+  });
+}
+
+function viewOf(block: Block): BlockText {
+  return {
+    text: block.text,
+    heading: block.element instanceof Element && HEADING.test(block.element.tagName),
+    linked: block.linked,
+  };
+}
+
+/**
+ * The text of the whole drawn content, as the decorators' `begin` saw it, and the offset in it
+ * of a point of the page, such as a selection's start or end.
+ */
+export function contentText(root: ParentNode & Node): {
+  text: string;
+  offsetOf(node: Node, offset: number): number;
+} {
+  const blocks = blocksOf(root);
+  const views = blocks.map(viewOf);
+  const starts = blockStarts(views);
+  const text = wholeText(views);
+  const page = root.ownerDocument ?? (root as Document);
+  return {
+    text,
+    offsetOf(node, offset) {
+      const point = page.createRange();
+      point.setStart(node, offset);
+      for (let b = 0; b < blocks.length; b++) {
+        for (const part of blocks[b].parts) {
+          if (part.node === node) return starts[b] + part.start + offset;
+          // The first text at or after an element's point.
+          if (node.nodeType !== Node.TEXT_NODE && point.comparePoint(part.node, 0) >= 0) {
+            return starts[b] + part.start;
+          }
+        }
+      }
+      return text.length;
+    },
+  };
 }
