@@ -32,7 +32,11 @@ export const URDU_PASSAGE_TEXTS: PassageTexts = {
   exportData: 'برآمد کریں',
   importData: 'درآمد کریں',
   summary: ({ highlights, notes, saved }) =>
-    `${highlights} نمایاں اقتباسات، ${notes} نوٹ، ${saved} محفوظ مضامین`,
+    [
+      highlights + (highlights === 1 ? ' نمایاں اقتباس' : ' نمایاں اقتباسات'),
+      notes + ' نوٹ',
+      saved + (saved === 1 ? ' محفوظ مضمون' : ' محفوظ مضامین'),
+    ].join('، '),
   importQuestion:
     'کیا یہ اس آلے پر موجود ڈیٹا میں شامل کر دیے جائیں؟ جہاں دونوں میں ایک ہی چیز ہو، وہاں نئی رکھی جائے گی۔',
   importButton: 'درآمد کریں',

@@ -96,7 +96,9 @@ describe('SavedPage', () => {
       platform.store.data.set(SAVED_ARTICLES_KEY, { not: 'a list' });
       const page = await open(language);
       expect(texts(page, '.empty-note')[0]).toBe(note);
-      expect(page.querySelectorAll('.empty-note')).toHaveLength(2);
+      expect(
+        page.querySelectorAll('.saved-section .empty-note, .recent-section .empty-note'),
+      ).toHaveLength(2);
       expect(platform.log.errors).toHaveLength(1);
     },
   );
