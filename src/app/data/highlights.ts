@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { isTextQuote, TextQuote } from '../../models/text-quote';
-import { ArticleInLanguage, isArticleInLanguage, isRecord, isTime, sameArticle } from './reading-records';
+import { ArticleInLanguage, isArticleInLanguage, isRecord, isTime } from './reading-records';
 import { StoredList } from './stored-list';
 
 export const HIGHLIGHTS_KEY = 'Highlights';
@@ -65,10 +65,6 @@ export class Highlights extends StoredList<Highlight> {
   load(): Promise<Highlight[]> {
     this.loading ??= this.all();
     return this.loading;
-  }
-
-  of(article: ArticleInLanguage): Highlight[] {
-    return (this.current() ?? []).filter((highlight) => sameArticle(highlight, article));
   }
 
   add(fields: NewHighlight): Promise<Highlight> {
