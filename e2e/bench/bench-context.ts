@@ -1,5 +1,5 @@
 // The browser settings every measurement shares.
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions } from '@playwright/test';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../support/chromium-path';
 
@@ -24,8 +24,11 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh profile. The bench's compiler names the helpers of functions it hands to the page. */
-export async function newBenchContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function newBenchContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...options });
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context;
 }

@@ -17,6 +17,21 @@ const NOT_FOUND = 3;
 const RANK_BITS = 2;
 const RANK_MASK = (1 << RANK_BITS) - 1;
 
+/**
+ * An index without its records, in a form that passes between threads at no cost: the postings
+ * of every word end to end in one array, and the best ranks under each first letter likewise.
+ */
+export interface SearchIndexData {
+  size: number;
+  words: string[];
+  /** Where each word's postings begin in `entries`; one more at the end. */
+  offsets: Int32Array;
+  entries: Int32Array;
+  firstLetters: string[];
+  /** `size` ranks for each of `firstLetters`, in its order. */
+  firstLetterRanks: Uint8Array;
+}
+
 /** Collects records and their words; `finish` turns them into an index. */
 export class SearchIndexBuilder<T> {
   private readonly records: T[] = [];
@@ -31,6 +46,27 @@ export class SearchIndexBuilder<T> {
     this.addField(index, EXCERPT, texts.excerpt);
     this.addField(index, AUTHOR_OR_CONTENT, texts.author);
     if (texts.content) this.addField(index, AUTHOR_OR_CONTENT, texts.content);
+  }
+
+  /** The index of what was added, to be joined to its records on another thread. */
+  finishData(): SearchIndexData {
+    const words = [...this.postings.keys()].sort();
+    const offsets = new Int32Array(words.length + 1);
+    let total = 0;
+    words.forEach((word, i) => {
+      offsets[i] = total;
+      total += this.postings.get(word)?.length ?? 0;
+    });
+    offsets[words.length] = total;
+    const entries = new Int32Array(total);
+    words.forEach((word, i) => entries.set(this.postings.get(word) ?? [], offsets[i]));
+    const size = this.records.length;
+    const firstLetters = [...this.firstLetters.keys()];
+    const firstLetterRanks = new Uint8Array(size * firstLetters.length);
+    firstLetters.forEach((letter, i) => {
+      firstLetterRanks.set(bestRanksOf(this.firstLetters.get(letter) ?? [], size), i * size);
+    });
+    return { size, words, offsets, entries, firstLetters, firstLetterRanks };
   }
 
   finish(): SearchIndex<T> {
@@ -67,9 +103,22 @@ export class SearchIndex<T> {
     private readonly records: readonly T[],
     /** Sorted, so that the words that begin with a prefix stand together. */
     private readonly words: readonly string[],
-    private readonly postings: readonly (readonly number[])[],
+    private readonly postings: readonly ArrayLike<number>[],
     private readonly byFirstLetter: ReadonlyMap<string, Uint8Array>,
   ) {}
+
+  /** Joins an index built elsewhere to its records, which must come in the order it was built. */
+  static fromData<T>(records: readonly T[], data: SearchIndexData): SearchIndex<T> {
+    if (records.length !== data.size) throw new Error('The index was built for other records');
+    const postings = data.words.map((_, i) =>
+      data.entries.subarray(data.offsets[i], data.offsets[i + 1]),
+    );
+    const byFirstLetter = new Map<string, Uint8Array>();
+    data.firstLetters.forEach((letter, i) => {
+      byFirstLetter.set(letter, data.firstLetterRanks.subarray(i * data.size, (i + 1) * data.size));
+    });
+    return new SearchIndex(records, data.words, postings, byFirstLetter);
+  }
 
   get size(): number {
     return this.records.length;
@@ -148,8 +197,9 @@ function addEntry(postings: Map<string, number[]>, key: string, index: number, r
   if (last === undefined || last >> RANK_BITS !== index) entries.push((index << RANK_BITS) | rank);
 }
 
-function lowerRanks(best: Uint8Array, entries: readonly number[]): void {
-  for (const entry of entries) {
+function lowerRanks(best: Uint8Array, entries: ArrayLike<number>): void {
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
     const record = entry >> RANK_BITS;
     const rank = entry & RANK_MASK;
     if (rank < best[record]) best[record] = rank;

@@ -5,6 +5,8 @@ import { AdMobBannerAds } from './banner/admob-banner-ads';
 import { BannerAds } from './banner/banner-ads';
 import { CapacitorClipboard } from './clipboard/capacitor-clipboard';
 import { Clipboard } from './clipboard/clipboard';
+import { BrowserContentIndexWorker } from './content-index/browser-content-index-worker';
+import { ContentIndexWorker } from './content-index/content-index-worker';
 import { CapacitorConnectivity } from './connectivity/capacitor-connectivity';
 import { Connectivity } from './connectivity/connectivity';
 import { BrowserFileChooser } from './file-chooser/browser-file-chooser';
@@ -50,6 +52,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: BrowserLauncher, useClass: CapacitorBrowserLauncher },
   { provide: Clipboard, useClass: CapacitorClipboard },
   { provide: Connectivity, useClass: CapacitorConnectivity },
+  { provide: ContentIndexWorker, useClass: BrowserContentIndexWorker },
   { provide: FileChooser, useClass: BrowserFileChooser },
   { provide: FileShare, useClass: CapacitorFileShare },
   { provide: HttpTransport, useClass: AngularHttpTransport },

@@ -9,6 +9,8 @@ import { Connectivity } from '../platform/connectivity/connectivity';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeClipboard } from './fake-clipboard';
 import { Clipboard } from '../platform/clipboard/clipboard';
+import { FakeContentIndexWorker } from './fake-content-index-worker';
+import { ContentIndexWorker } from '../platform/content-index/content-index-worker';
 import { FakeFileChooser } from './fake-file-chooser';
 import { FakeFileShare } from './fake-file-share';
 import { FileShare } from '../platform/file-share/file-share';
@@ -51,6 +53,7 @@ export class FakePlatform {
   readonly launcher = new FakeBrowserLauncher();
   readonly connectivity = new FakeConnectivity();
   readonly clipboard = new FakeClipboard();
+  readonly indexWorker = new FakeContentIndexWorker();
   readonly fileChooser = new FakeFileChooser();
   readonly fileShare = new FakeFileShare();
   readonly log = new FakeLog();
@@ -77,6 +80,7 @@ export class FakePlatform {
       { provide: BrowserLauncher, useValue: this.launcher },
       { provide: Connectivity, useValue: this.connectivity },
       { provide: Clipboard, useValue: this.clipboard },
+      { provide: ContentIndexWorker, useValue: this.indexWorker },
       { provide: FileChooser, useValue: this.fileChooser },
       { provide: FileShare, useValue: this.fileShare },
       { provide: Log, useValue: this.log },

@@ -97,4 +97,21 @@ describe('ArticleSearch', () => {
       [expect.stringMatching(/^Stored "ArtCont_\d+" and 3 more are of another shape$/)],
     ]);
   });
+  it('has the worker build the content part where there is one, and builds on the page when it fails', async () => {
+    platform.indexWorker.on = true;
+    platform.store.data.set('ArtCont_2', '<p>He suggested the <em>trench</em>.</p>');
+    platform.indexWorker.contents.set('ArtCont_2', 'He suggested the trench.');
+    const index = await complete('EN');
+    expect(index.search('trench').map((found) => found.ID)).toEqual([2]);
+    expect(index.search('bilal caller').map((found) => found.ID)).toEqual([1]);
+    const [request] = platform.indexWorker.requests;
+    expect(request.texts[0]).toEqual({ title: 'Bilal ibn Rabah', excerpt: 'The first caller.', author: 'Ibn Saad' });
+    expect(request.contentKeys.filter(Boolean)).toEqual(['ArtCont_2']);
+
+    platform.indexWorker.fails = true;
+    platform.store.data.set('ArtCont_1', 'Adhan');
+    const again = await complete('EN');
+    expect(again.search('adhan').map((found) => found.ID)).toEqual([1]);
+    expect(platform.log.errors).toEqual([[new Error('The worker could not start')]]);
+  });
 });

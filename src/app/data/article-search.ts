@@ -2,9 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { ArticleSummary, isFlagSet } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { SearchIndex, SearchIndexBuilder } from '../../models/search-index';
+import {
+  ContentIndexWorker,
+  RecordTexts,
+} from '../../platform/content-index/content-index-worker';
+import { Log } from '../../platform/log/log';
 import { MarkupText } from '../../platform/markup/markup-text';
 import { Timers } from '../../platform/timers/timers';
-import { ArticleContent } from './article-content';
+import { ArticleContent, contentKey } from './article-content';
 
 /** About a few milliseconds of indexing on a phone, between which the screen stays responsive. */
 const CHARACTERS_PER_STEP = 16_000;
@@ -27,37 +32,85 @@ export interface SearchIndexes {
 
 /**
  * The search over a language's whole list and the stored content of its articles. The index is
- * built at the first search, in small steps, and again only when the list or the set of stored
- * contents has changed.
+ * built at the first search, and again only when the list or the set of stored contents has
+ * changed. The part over the contents, by far the largest, is built by a worker where there is
+ * one, and otherwise on the page in small steps.
  */
 @Injectable({ providedIn: 'root' })
 export class ArticleSearch {
   private readonly contents = inject(ArticleContent);
   private readonly markup = inject(MarkupText);
   private readonly timers = inject(Timers);
+  private readonly worker = inject(ContentIndexWorker);
+  private readonly log = inject(Log);
   private built?: BuiltIndex;
+  /** The plain texts of the records of the last list, worked out once. */
+  private texts?: { shown: readonly ArticleSummary[]; texts: Promise<RecordTexts[]> };
 
   /** The indexes over the records of `list` that the language shows. */
   async indexesFor(list: readonly ArticleSummary[], language: LanguageCode): Promise<SearchIndexes> {
-    const shown = list.filter((article) => isFlagSet(article[language]));
-    const stored = new Set(await this.contents.storedIds(shown.map((article) => String(article.ID))));
-    const withContent = [...stored].join(' ');
     const built = this.built;
     const sameList = built && built.list === list && built.language === language;
+    const shown = sameList && this.texts ? this.texts.shown : list.filter((article) => isFlagSet(article[language]));
+    const stored = new Set(await this.contents.storedIds(shown.map((article) => String(article.ID))));
+    const withContent = [...stored].join(' ');
     if (sameList && built.withContent === withContent) return built;
+    if (!sameList) this.texts = { shown, texts: this.plainTexts(shown) };
+    const texts = this.texts!.texts;
     // Until the new one is there, the one built before for this list serves.
-    const first = sameList ? built.complete : this.build(shown, new Set());
-    const complete = stored.size > 0 ? first.then(() => this.build(shown, stored)) : first;
+    const first = sameList ? built.complete : this.build(shown, texts, new Set());
+    const complete = stored.size > 0 ? first.then(() => this.buildComplete(shown, texts, stored)) : first;
     this.built = { list, language, withContent, first, complete };
     return { first, complete };
   }
 
+  private async buildComplete(
+    list: readonly ArticleSummary[],
+    texts: Promise<RecordTexts[]>,
+    withContent: ReadonlySet<string>,
+  ): Promise<SearchIndex<ArticleSummary>> {
+    if (this.worker.available()) {
+      try {
+        const data = await this.worker.build({
+          texts: await texts,
+          contentKeys: list.map((article) =>
+            withContent.has(String(article.ID)) ? contentKey(article.ID) : undefined,
+          ),
+        });
+        return SearchIndex.fromData(list, data);
+      } catch (error: unknown) {
+        this.log.error(error);
+      }
+    }
+    return this.build(list, texts, withContent);
+  }
+
+  /** On the page, in steps. */
   private async build(
     list: readonly ArticleSummary[],
+    texts: Promise<RecordTexts[]>,
     withContent: ReadonlySet<string>,
   ): Promise<SearchIndex<ArticleSummary>> {
     const contents = await this.contents.readMany([...withContent]);
+    const plain = await texts;
     const builder = new SearchIndexBuilder<ArticleSummary>();
+    let stepCharacters = 0;
+    for (let i = 0; i < list.length; i++) {
+      if (stepCharacters > CHARACTERS_PER_STEP) {
+        stepCharacters = 0;
+        await this.nextStep();
+      }
+      const { title, excerpt, author } = plain[i];
+      const storedContent = contents.get(String(list[i].ID));
+      const content = storedContent ? this.plainText(storedContent) : undefined;
+      builder.add(list[i], { title, excerpt, author, content });
+      stepCharacters += title.length + excerpt.length + author.length + (content?.length ?? 0);
+    }
+    return builder.finish();
+  }
+
+  private async plainTexts(list: readonly ArticleSummary[]): Promise<RecordTexts[]> {
+    const texts: RecordTexts[] = [];
     let stepCharacters = 0;
     for (const article of list) {
       if (stepCharacters > CHARACTERS_PER_STEP) {
@@ -66,13 +119,10 @@ export class ArticleSearch {
       }
       const title = this.plainText(article.Title);
       const excerpt = this.plainText(article.Excerpt);
-      const author = article.Author;
-      const storedContent = contents.get(String(article.ID));
-      const content = storedContent ? this.plainText(storedContent) : undefined;
-      builder.add(article, { title, excerpt, author, content });
-      stepCharacters += title.length + excerpt.length + author.length + (content?.length ?? 0);
+      texts.push({ title, excerpt, author: article.Author });
+      stepCharacters += article.Title.length + article.Excerpt.length;
     }
-    return builder.finish();
+    return texts;
   }
 
   /** Most titles hold no markup: parsing them would cost the build a document each. */
@@ -84,4 +134,3 @@ export class ArticleSearch {
     return new Promise((resolve) => this.timers.after(0, resolve));
   }
 }
-

@@ -11,9 +11,10 @@ import {
   type UseStore,
 } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
+import { STORE_DATABASE, STORE_TABLE } from './store-names';
 
 // Opened as the bundle loads, so that the first screen's reads do not wait for it.
-const database: UseStore = createStore('sorvelle', 'keyvalue');
+const database: UseStore = createStore(STORE_DATABASE, STORE_TABLE);
 
 // Set before the first write and removed after a clear: while it is absent the database holds
 // nothing, so a first start answers its reads at once instead of waiting for IndexedDB to be
