@@ -8,12 +8,16 @@ const phone = vi.hoisted(() => ({
     { voiceURI: 'en-us-x-1', name: 'English', lang: 'en-US', default: true, localService: true },
     { voiceURI: 'ur-pk-x-1', name: 'اردو ۱', lang: 'ur-PK', default: false, localService: true },
     { voiceURI: 'ur-in-x-2', name: 'اردو ۲', lang: 'ur-IN', default: false, localService: true },
+    { voiceURI: 'ur-xx-net', name: 'اردو ۳', lang: 'ur-XX', default: false, localService: false },
   ],
+  installed: ['en-US', 'ur-PK', 'ur-IN'],
 }));
 
 vi.mock('@capacitor-community/text-to-speech', () => ({
   TextToSpeech: {
     getSupportedVoices: () => Promise.resolve({ voices: phone.voices }),
+    isLanguageSupported: ({ lang }: { lang: string }) =>
+      Promise.resolve({ supported: phone.installed.includes(lang) }),
     speak: (options: unknown) => Promise.resolve(void phone.calls.push(options)),
     stop: () => Promise.resolve(void phone.calls.push('stop')),
     openInstall: () => Promise.resolve(void phone.calls.push('openInstall')),
@@ -26,7 +30,7 @@ describe('CapacitorSpeech', () => {
     TestBed.configureTestingModule({ providers: [CapacitorSpeech] });
   });
 
-  it('offers the voices of the language and names a chosen one by its place in the list', async () => {
+  it('offers the installed voices of the language and names a chosen one by its place in the list', async () => {
     const speech = TestBed.inject(CapacitorSpeech);
     const voices = await speech.voices('ur');
     expect(voices).toEqual([

@@ -14,10 +14,17 @@ export class CapacitorSpeech extends Speech {
   private listed: PluginVoice[] = [];
 
   async voices(language: 'ur' | 'en'): Promise<SpeechVoice[]> {
-    const { voices } = await (await this.load()).getSupportedVoices();
+    const plugin = await this.load();
+    const { voices } = await plugin.getSupportedVoices();
     this.listed = voices;
-    return voices
-      .filter((voice) => speaksLanguage(voice, language))
+    const matching = voices.filter((voice) => speaksLanguage(voice, language));
+    // The engine also lists voices whose data is not on the phone: those cannot speak yet.
+    const tags = [...new Set(matching.map((voice) => voice.lang))];
+    const installed = await Promise.all(
+      tags.map((lang) => plugin.isLanguageSupported({ lang }).then((answer) => answer.supported)),
+    );
+    return matching
+      .filter((voice) => installed[tags.indexOf(voice.lang)])
       .map((voice) => ({ id: voice.voiceURI, name: voice.name, lang: voice.lang }));
   }
 
