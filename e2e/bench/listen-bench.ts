@@ -78,13 +78,22 @@ const lastTap = (page: Page) =>
   page.evaluate(() => (window as unknown as { taps: number[] }).taps.at(-1) ?? NaN);
 
 async function spokenCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      (window as unknown as { scriptedSpeech: { spoken: unknown[] } }).scriptedSpeech.spoken
-        .length >= n,
-    count,
-    { polling: 'raf', timeout: 30_000 },
-  );
+  await page
+    .waitForFunction(
+      (n) =>
+        (window as unknown as { scriptedSpeech: { spoken: unknown[] } }).scriptedSpeech.spoken
+          .length >= n,
+      count,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .catch(async (error: unknown) => {
+      // What the page had said and shown, to tell a stuck player from a slow machine.
+      const said = (await spoken(page)).map((utterance) => utterance.text.slice(0, 40));
+      const bar = await page.locator('app-listen-bar').innerText();
+      throw new Error(`Waited for utterance ${count}; said ${JSON.stringify(said)}; bar "${bar}"`, {
+        cause: error,
+      });
+    });
 }
 
 async function measure(browser: Browser, base: string, language: Language): Promise<Figures> {
@@ -144,13 +153,12 @@ async function measure(browser: Browser, base: string, language: Language): Prom
       // The scroll that follows the sentence, and a sentence's worth of listening.
       await page.waitForTimeout(400);
     }
-    const tasks = await page.evaluate(
-      (from) =>
-        (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
-          .filter((task) => task.start >= from)
-          .map((task) => task.duration),
-      movesFrom,
+    const seen = await page.evaluate(
+      () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
     );
+    // The opening of the app has long tasks: none at all would mean the probe hears nothing.
+    if (seen.length === 0) throw new Error('The long-task probe saw no task at all');
+    const tasks = seen.filter((task) => task.start >= movesFrom).map((task) => task.duration);
     return {
       tapMs,
       plainTapMs,
