@@ -70,8 +70,9 @@ export class DomListenView extends ListenView {
   onParagraphTap(language: LanguageCode, handler: (index: number) => void): () => void {
     const tapped = (event: Event) => {
       const target = event.target instanceof Element ? event.target : undefined;
-      // A link or a button keeps its own tap, and a selection being made is not a tap.
-      if (!target?.closest(READ_PARTS) || target.closest('a, button')) return;
+      // A link, a button and a highlight (which opens its note) keep their own taps, and a
+      // selection being made is not a tap.
+      if (!target?.closest(READ_PARTS) || target.closest('a, button, [data-highlight]')) return;
       if (this.host.ownerDocument.getSelection()?.isCollapsed === false) return;
       const index = this.collect(language).findIndex((sentence) => sentence.block.contains(target));
       if (index >= 0) handler(index);
