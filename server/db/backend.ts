@@ -10,6 +10,11 @@ import { openSqliteConnection, retryWhileBusy } from './sqlite-connection';
 
 export type { BackendKind } from './connection';
 
+// The layer, by file: tables.ts types every table; migrations.ts lists the schema's steps;
+// connection.ts, sqlite-connection.ts and pg-connection.ts open a database and hold the few
+// statements each words its own way; one *-repository.ts per stored thing, written once for
+// both. A new stored thing is a step, a table type, a repository and its line below.
+
 /** Every store of the server, on one database. */
 export interface Backend {
   readonly kind: BackendKind;

@@ -1,20 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import {
   CompiledQuery,
   type DatabaseConnection,
+  type Driver,
   Kysely,
+  type QueryResult,
   sql,
   SqliteAdapter,
   SqliteDialect,
-  type SqliteDialectConfig,
-  SqliteDriver,
 } from 'kysely';
 import type { Connection, DialectStatements } from './connection';
 import type { LibraryTables } from './tables';
 
 export const BUSY_TIMEOUT_MS = 5000;
+/** Distinct statement texts kept prepared; the server has a few dozen. */
+const MAX_PREPARED = 500;
 
 function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -38,24 +40,65 @@ export async function retryWhileBusy<T>(step: () => T | Promise<T>): Promise<T> 
   }
 }
 
-class LibrarySqliteDriver extends SqliteDriver {
-  private waiting: DatabaseConnection | undefined;
+/**
+ * The one connection to the file. Statements are prepared once per text and kept, as SQLite is
+ * meant to be used: preparing costs more than running a short query.
+ */
+class SqliteFileConnection implements DatabaseConnection {
+  private readonly prepared = new Map<string, Statement>();
+  constructor(private readonly database: Database) {}
 
-  override async acquireConnection(): Promise<DatabaseConnection> {
-    const connection = await super.acquireConnection();
-    this.waiting ??= {
-      executeQuery: (query) => retryWhileBusy(() => connection.executeQuery(query)),
-      streamQuery: (query, chunkSize) => connection.streamQuery(query, chunkSize),
-    };
-    return this.waiting;
+  private statement(text: string): Statement {
+    let statement = this.prepared.get(text);
+    if (!statement) {
+      if (this.prepared.size >= MAX_PREPARED) this.prepared.clear();
+      statement = this.database.prepare(text);
+      this.prepared.set(text, statement);
+    }
+    return statement;
   }
 
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    return retryWhileBusy(() => {
+      const statement = this.statement(query.sql);
+      if (statement.reader) return { rows: statement.all(query.parameters) as R[] };
+      const { changes, lastInsertRowid } = statement.run(query.parameters);
+      return { rows: [], numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid) };
+    });
+  }
+
+  async *streamQuery<R>(query: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
+    for (const row of this.statement(query.sql).iterate(query.parameters)) {
+      yield { rows: [row as R] };
+    }
+  }
+}
+
+class SqliteFileDriver implements Driver {
+  private readonly connection: SqliteFileConnection;
+  constructor(private readonly database: Database) {
+    this.connection = new SqliteFileConnection(database);
+  }
+  async init() {}
+  async acquireConnection() {
+    return this.connection;
+  }
   /**
    * IMMEDIATE: a transaction takes the write lock before its first read, so that a busy
    * library waits its turn instead of failing when a read transaction cannot be upgraded.
    */
-  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+  async beginTransaction(connection: DatabaseConnection) {
     await connection.executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
+  }
+  async commitTransaction(connection: DatabaseConnection) {
+    await connection.executeQuery(CompiledQuery.raw('COMMIT'));
+  }
+  async rollbackTransaction(connection: DatabaseConnection) {
+    await connection.executeQuery(CompiledQuery.raw('ROLLBACK'));
+  }
+  async releaseConnection() {}
+  async destroy() {
+    if (this.database.open) this.database.close();
   }
 }
 
@@ -67,11 +110,11 @@ class LibrarySqliteAdapter extends SqliteAdapter {
 }
 
 class LibrarySqliteDialect extends SqliteDialect {
-  constructor(private readonly settings: SqliteDialectConfig) {
-    super(settings);
+  constructor(private readonly database: Database) {
+    super({ database });
   }
   override createDriver() {
-    return new LibrarySqliteDriver(this.settings);
+    return new SqliteFileDriver(this.database);
   }
   override createAdapter() {
     return new LibrarySqliteAdapter();
@@ -110,7 +153,7 @@ export async function openSqliteConnection(dbPath: string): Promise<Connection> 
     database.close();
     throw error;
   }
-  const db = new Kysely<LibraryTables>({ dialect: new LibrarySqliteDialect({ database }) });
+  const db = new Kysely<LibraryTables>({ dialect: new LibrarySqliteDialect(database) });
   return {
     kind: 'sqlite',
     db,
