@@ -56,4 +56,13 @@ describe('search ranking', () => {
   it('counts a word found in several fields of a record once', () => {
     expect(index.search('umar').filter((name) => name === 'also in title')).toHaveLength(1);
   });
+
+  it('joins two words of the query only where the words before them are found too', () => {
+    const names = indexOf([
+      ['Umar', { ...empty, title: 'Umar ibn al-Khattab' }],
+      ['Abu Bakr', { ...empty, title: 'Abubakr' }],
+    ]);
+    expect(names.search('abu bakr')).toEqual(['Abu Bakr']);
+    expect(names.search('umar abu bakr')).toEqual([]);
+  });
 });

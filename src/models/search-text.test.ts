@@ -65,6 +65,12 @@ describe('search folding', () => {
     ['Abū Bakr', 'Abu', true],
     ['Abu Bakr', 'Abū', true],
     ["Mu'adh ibn Jabal", 'muadh', true],
+    ['Mu´adh ibn Jabal', 'muadh', true],
+    // The acute accent would decompose into a space and part the word.
+    ['Mu´adh ibn Jabal', 'adh', false],
+    // A hyphenated name is also indexed whole, not only part by part and pair by pair.
+    ['Abd-al-Rahman ibn Awf', 'abd-al-rahman', true],
+    ['Abd-al-Rahman ibn Awf', 'abdalrahman', true],
     ['Abu Bakr al-Siddiq', 'akr', false],
     ['Abu Bakr al-Siddiq', 'abu umar', false],
     ['Abu Bakr al-Siddiq', 'iddiq', false],

@@ -14,24 +14,28 @@ function fresh(first: number, end: number): Slot<string>[] {
 
 describe('assignSlots', () => {
   it.each([
-    // Moved down by two: the two that left hand their keys to the two that came, in order.
-    { from: [0, 5], to: [2, 7], keys: [2, 3, 4, 0, 1], made: 0 },
-    // Moved up by two: the keys of the last two go to the new first two.
-    { from: [2, 7], to: [0, 5], keys: [3, 4, 0, 1, 2], made: 0 },
-    // A jump past the whole window refills every card in the same order.
-    { from: [0, 5], to: [10, 15], keys: [0, 1, 2, 3, 4], made: 0 },
-    // More cards than before: the pool grows by the difference only.
-    { from: [0, 3], to: [5, 10], keys: [0, 1, 2, 5, 6], made: 2 },
-    // Fewer: the spare keys stay unused.
-    { from: [0, 5], to: [1, 3], keys: [1, 2], made: 0 },
-  ])('from $from to $to: keys $keys, $made made', ({ from, to, keys, made }) => {
-    const newKey = counter(5);
-    const slots = assignSlots(fresh(from[0], from[1]), ITEMS, to[0], to[1], newKey);
-    expect(slots.map((slot) => slot.key)).toEqual(keys);
-    expect(slots.map((slot) => slot.item)).toEqual(ITEMS.slice(to[0], to[1]));
-    expect(slots.map((slot) => slot.index)).toEqual(keys.map((_, offset) => to[0] + offset));
-    expect(newKey() - 5).toBe(made);
-  });
+    { from: [0, 5], to: [2, 7] },
+    { from: [2, 7], to: [0, 5] },
+    { from: [0, 5], to: [10, 15] },
+    { from: [0, 3], to: [5, 10] },
+    { from: [0, 5], to: [1, 3] },
+    { from: [3, 8], to: [0, 12] },
+  ])(
+    'from $from to $to: every record once, in order, at its place; cards that stay keep theirs',
+    ({ from, to }) => {
+      const before = fresh(from[0], from[1]);
+      const newKey = counter(before.length);
+      const slots = assignSlots(before, ITEMS, to[0], to[1], newKey);
+      expect(slots.map((slot) => slot.item)).toEqual(ITEMS.slice(to[0], to[1]));
+      expect(slots.map((slot) => slot.index)).toEqual(slots.map((_, offset) => to[0] + offset));
+      expect(new Set(slots.map((slot) => slot.key)).size).toBe(slots.length);
+      for (const old of before.filter((slot) => slot.index >= to[0] && slot.index < to[1])) {
+        expect(slots.find((slot) => slot.index === old.index)?.key).toBe(old.key);
+      }
+      // A card is made only when none is free to be refilled.
+      expect(newKey() - before.length).toBe(Math.max(0, to[1] - to[0] - before.length));
+    },
+  );
 
   it('keeps a staying slot as it is, and refills one whose record was replaced', () => {
     const before = fresh(0, 3);
