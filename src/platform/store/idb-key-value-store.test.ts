@@ -1,6 +1,7 @@
 // A real IndexedDB, in memory; it must exist before the store's module opens its database.
 import 'fake-indexeddb/auto';
-import { IdbKeyValueStore, readAhead } from './idb-key-value-store';
+import { createStore, set } from 'idb-keyval';
+import { IdbKeyValueStore } from './idb-key-value-store';
 
 describe('IdbKeyValueStore', () => {
   let store: IdbKeyValueStore;
@@ -55,18 +56,27 @@ describe('IdbKeyValueStore', () => {
     await store.set('Language', 'EN');
     await store.set('Categories', ['stored']);
     await store.set('ArtCont_7', '<p>text</p>');
-    readAhead(['Language', 'Categories', 'ArtCont_7']);
+    void store.readAhead(['Language', 'Categories', 'ArtCont_7']);
     void store.set('Categories', ['written']);
     expect(await store.get('Language')).toBe('EN');
     expect(await store.get('Categories')).toEqual(['written']);
     // Only the first read takes the early answer; the next asks the database.
     await store.set('Language', 'UR');
     expect(await store.get('Language')).toBe('UR');
-    readAhead(['ArtCont_7']);
+    void store.readAhead(['ArtCont_7']);
     await store.clear();
     expect(await store.get('ArtCont_7')).toBeUndefined();
     // What was read comes back to the one who asked, through the store as well.
     await store.set('Language', 'UR');
     expect(await store.readAhead(['Language', 'ArtCont_7'])).toEqual(['UR', undefined]);
+  });
+
+  it('keeps its reads ahead to itself: another store reads what is stored now', async () => {
+    await store.set('Language', 'EN');
+    await store.readAhead(['Language']);
+    await set('Language', 'UR', createStore('sorvelle', 'keyvalue'));
+    const other = new IdbKeyValueStore();
+    expect(await other.get('Language')).toBe('UR');
+    expect(await store.get('Language')).toBe('EN');
   });
 });
