@@ -129,4 +129,39 @@ test.describe('Long article list', () => {
     });
     expect(moves).toEqual([]);
   });
+
+  /** Where the drawn cards begin and end on the screen, once a few frames have passed. */
+  async function drawnSpan(app: AppPage): Promise<{ top: number; bottom: number }> {
+    return app.top.locator('ion-content').evaluate(async (element) => {
+      for (let wait = 0; wait < 5; wait++) await new Promise(requestAnimationFrame);
+      const cards = [...element.querySelectorAll('app-article-card')];
+      return {
+        top: cards[0].getBoundingClientRect().top,
+        bottom: cards[cards.length - 1].getBoundingClientRect().bottom,
+      };
+    });
+  }
+
+  test('draws cards beyond both edges of the screen, and refills it when the text size shrinks the cards', async ({
+    app,
+    page,
+  }) => {
+    await openLongList(app, page);
+    const content = app.top.locator('ion-content');
+    // A few screens down, as a reader's drag takes it.
+    await content.evaluate(async (element: HTMLIonContentElement) => {
+      const scroller = await element.getScrollElement();
+      for (let step = 0; step < 40; step++) {
+        scroller.scrollTop += 150;
+        await new Promise(requestAnimationFrame);
+      }
+    });
+    // A quarter of the screen's height is drawn beyond each edge, so a quick fling shows cards.
+    const span = await drawnSpan(app);
+    expect(span.top).toBeLessThan(-200);
+    expect(span.bottom).toBeGreaterThan(1800 + 200);
+
+    await page.evaluate(() => document.documentElement.style.setProperty('--reading-scale', '0.5'));
+    await expect.poll(async () => (await drawnSpan(app)).bottom).toBeGreaterThan(1800);
+  });
 });
