@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ARTICLES_SCREEN } from '../../app/screen-names';
 import { AuthoringArticle } from '../../models/authoring-article';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
@@ -217,6 +218,11 @@ describe('AddEditArticlePage', () => {
     const photo = image('photo.jpg');
     platform.fileChooser.pick(photo);
     await settle();
+    // The chooser answers outside the screen's events: the preview asks for its own redraw.
+    const shown = await drawn(fixture);
+    expect(shown.querySelector('.file-list img')?.getAttribute('src')).toBe(
+      'blob:preview/1/photo.jpg',
+    );
 
     const request = http.expectOne(UPLOAD_URL);
     const body = request.request.body as FormData;

@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { McqRecord } from '../../models/mcq';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
 import { FakeLoading } from '../../testing/fake-loading';
@@ -176,9 +177,9 @@ describe('AddEditMcqPage', () => {
       const fixture = open();
       expect(element(fixture).querySelector('.mcq-category')).not.toBeNull();
       await platform.store.release('Category', stored);
-      fixture.detectChanges();
-      await fixture.whenStable();
-      const select = element(fixture).querySelector<HTMLSelectElement>('.mcq-category');
+      // Drawn as the app's scheduling draws it: the store's answer must ask for it.
+      const shown = await drawn(fixture);
+      const select = shown.querySelector<HTMLSelectElement>('.mcq-category');
       expect(select?.selectedOptions[0]?.text).toBe(name);
       expect(platform.log.errors).toHaveLength(errors);
       expect(body(save(fixture))[1]).toEqual(['Category', sent]);

@@ -74,15 +74,20 @@ describe('ArticlesPage', () => {
     it('reads the language first, then the list of that language', async () => {
       setUp(SAHABA);
       platform.store.holdReads();
-      const page = open().componentInstance;
+      const fixture = open();
+      const page = fixture.componentInstance;
       expect(page.CurrentLanguage).toBe('EN');
       expect(page.DataDownloading).toBe(false);
       expect(platform.store.reads).toEqual(['Language']);
       await platform.store.release('Language', 'UR');
       expect(page.CurrentLanguage).toBe('UR');
       expect(platform.store.reads).toEqual(['Language', 'ArticlesUR']);
+      const shown = await drawn(fixture);
+      expect(shown.querySelector('ion-title')?.textContent).toBe('امہات_المؤمنین [0]');
       await platform.store.release('ArticlesUR', STORED);
       expect(global.Articles).toEqual(STORED);
+      await drawn(fixture);
+      expect(shown.querySelector('ion-title')?.textContent).toBe('امہات_المؤمنین [1]');
       http.expectNone(LIST_URL('UR'));
     });
 

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthoringArticle, emptyAuthoringArticle } from '../../models/authoring-article';
 import { Comment } from '../../models/comment';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
@@ -45,9 +46,12 @@ describe('CommentsPage', () => {
     return fixture;
   }
 
-  function text(fixture: ComponentFixture<CommentsPage>, selector: string): string[] {
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+  /** Drawn as the app's scheduling draws it: store answers and replies must ask for it. */
+  async function text(
+    fixture: ComponentFixture<CommentsPage>,
+    selector: string,
+  ): Promise<string[]> {
+    const root = await drawn(fixture);
     return Array.from(root.querySelectorAll(selector), (el) =>
       (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
     );
@@ -74,7 +78,7 @@ describe('CommentsPage', () => {
     const page = fixture.componentInstance;
     http.expectNone(LIST_URL);
     await platform.store.release(KEY, STORED);
-    expect(text(fixture, '.comment-text')).toEqual(['Stored one']);
+    expect(await text(fixture, '.comment-text')).toEqual(['Stored one']);
     expect(page.DataDownloading).toBe(true);
     expect(loading.open.map((o) => [o.message, o.duration])).toEqual([['Please Wait....', 30000]]);
 
@@ -82,14 +86,14 @@ describe('CommentsPage', () => {
     await settle();
     expect(loading.open).toEqual([]);
     expect(page.DataDownloading).toBe(false);
-    expect(text(fixture, '.comment-text')).toEqual(['First', 'Second']);
-    expect(text(fixture, '.comment-by')).toEqual([
+    expect(await text(fixture, '.comment-text')).toEqual(['First', 'Second']);
+    expect(await text(fixture, '.comment-by')).toEqual([
       'By Amr on 2025-02-01 10:00',
       'By Hind on 2025-02-03 11:30',
     ]);
-    expect(text(fixture, '.comment-count')).toEqual(['[ 2 ]']);
+    expect(await text(fixture, '.comment-count')).toEqual(['[ 2 ]']);
     expect(platform.store.writes).toEqual([[KEY, RECEIVED]]);
-    expect(text(fixture, 'ion-title')).toEqual(['Comments..[بلال ؓ]']);
+    expect(await text(fixture, 'ion-title')).toEqual(['Comments..[بلال ؓ]']);
   });
 
   it('runs the title right to left, whatever language it starts with', async () => {
@@ -100,10 +104,10 @@ describe('CommentsPage', () => {
 
   it('an empty list shows the count 0 and the empty state', async () => {
     const fixture = await openSettled();
-    expect(text(fixture, '.comment-count')).toEqual(['[ 0 ]']);
-    expect(text(fixture, '.empty-state .comment-text')).toEqual(['No comment yet.']);
-    expect(text(fixture, '.empty-state')[0]).toMatch(/Be first to comment\.\.\.\.$/);
-    expect(text(fixture, '.comment-block')).toHaveLength(1);
+    expect(await text(fixture, '.comment-count')).toEqual(['[ 0 ]']);
+    expect(await text(fixture, '.empty-state .comment-text')).toEqual(['No comment yet.']);
+    expect((await text(fixture, '.empty-state'))[0]).toMatch(/Be first to comment\.\.\.\.$/);
+    expect(await text(fixture, '.comment-block')).toHaveLength(1);
   });
 
   it.each([
@@ -126,7 +130,7 @@ describe('CommentsPage', () => {
     await settle();
     expect(loading.open).toEqual([]);
     expect(fixture.componentInstance.DataDownloading).toBe(false);
-    expect(text(fixture, '.comment-text')).toEqual(['Stored one']);
+    expect(await text(fixture, '.comment-text')).toEqual(['Stored one']);
     expect(platform.store.writes).toEqual([]);
     expect(platform.messageBox.shown).toEqual([]);
   });
@@ -151,7 +155,7 @@ describe('CommentsPage', () => {
     expect(platform.store.reads).toEqual([]);
     http.expectNone(LIST_URL);
     expect(loading.overlays).toEqual([]);
-    expect(text(fixture, 'ion-title')).toEqual(['Comments..[]']);
+    expect(await text(fixture, 'ion-title')).toEqual(['Comments..[]']);
   });
 
   // Each row changes one field of a valid form; the first failing check speaks.

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import categoryTable from '../../../contracts/Categories.json';
 import { Category } from '../../models/category';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
 import { GlobalProvider } from '../../providers/global/global';
@@ -49,9 +50,9 @@ describe('HomePage', () => {
     return fixture;
   }
 
-  function shown(fixture: ComponentFixture<HomePage>): string[] {
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+  /** Drawn as the app's scheduling draws it: store answers and replies must ask for it. */
+  async function shown(fixture: ComponentFixture<HomePage>): Promise<string[]> {
+    const element = await drawn(fixture);
     return [...element.querySelectorAll('.card-heading')].map(
       (heading) => heading.textContent ?? '',
     );
@@ -65,11 +66,11 @@ describe('HomePage', () => {
     return platform.store.writes.filter(([key]) => key === 'Categories').map(([, value]) => value);
   }
 
-  it('shows the seed first, in Urdu, until the store answers', () => {
+  it('shows the seed first, in Urdu, until the store answers', async () => {
     platform.store.holdReads();
     const fixture = open();
     expect(fixture.componentInstance.CurrentLanguage).toBe('UR');
-    expect(shown(fixture)).toEqual(CATEGORY_SEED.map((category) => category.NameUr));
+    expect(await shown(fixture)).toEqual(CATEGORY_SEED.map((category) => category.NameUr));
     expect(platform.store.reads).toEqual(['Language', 'Categories']);
   });
 
@@ -79,7 +80,7 @@ describe('HomePage', () => {
     const fixture = open();
     await settle();
     expect(fixture.componentInstance.CurrentLanguage).toBe('EN');
-    expect(shown(fixture)).toEqual(['Sahaba']);
+    expect(await shown(fixture)).toEqual(['Sahaba']);
     expect(platform.store.writes).toEqual([]);
     http.expectNone(CATEGORY_TABLE_ASSET);
   });
@@ -101,7 +102,7 @@ describe('HomePage', () => {
       const fixture = open();
       await answer({ Language: { value: 'EN' }, Categories: { value: STORED } });
       expect(fixture.componentInstance.CurrentLanguage).toBe('EN');
-      expect(shown(fixture)).toEqual(['Sahaba']);
+      expect(await shown(fixture)).toEqual(['Sahaba']);
       expect(platform.store.writes).toEqual([]);
       http.expectNone(CATEGORY_TABLE_ASSET);
     });
@@ -112,7 +113,7 @@ describe('HomePage', () => {
       await answer({ Language: {}, Categories: {} });
       http.expectOne(CATEGORY_TABLE_ASSET).flush(TABLE);
       await settle();
-      expect(shown(fixture)).toEqual(['امہات_المؤمنین', 'صحابہ ']);
+      expect(await shown(fixture)).toEqual(['امہات_المؤمنین', 'صحابہ ']);
       expect(languageWrites()).toEqual(['UR']);
       expect(categoryWrites()).toEqual([TABLE]);
     });
@@ -127,7 +128,7 @@ describe('HomePage', () => {
       http.expectOne(CATEGORY_TABLE_ASSET).flush(TABLE);
       await settle();
       expect(fixture.componentInstance.CurrentLanguage).toBe('UR');
-      expect(shown(fixture)).toHaveLength(2);
+      expect(await shown(fixture)).toHaveLength(2);
       expect(languageWrites()).toEqual([]);
       expect(platform.log.errors).toHaveLength(2);
     });
@@ -144,7 +145,7 @@ describe('HomePage', () => {
     await settle();
     http.expectOne(CATEGORY_TABLE_ASSET).flush(TABLE);
     await settle();
-    expect(shown(fixture)).toEqual(['امہات_المؤمنین', 'صحابہ ']);
+    expect(await shown(fixture)).toEqual(['امہات_المؤمنین', 'صحابہ ']);
     expect(platform.log.errors).toHaveLength(1);
   });
 
@@ -174,7 +175,7 @@ describe('HomePage', () => {
     expect(toasts.toasts).toEqual([
       { message: 'No internet connection', duration: 500, position: 'bottom' },
     ]);
-    expect(shown(fixture)).toHaveLength(4);
+    expect(await shown(fixture)).toHaveLength(4);
     expect(categoryWrites()).toEqual([]);
   });
 
@@ -194,7 +195,7 @@ describe('HomePage', () => {
     await settle();
     reply(http.expectOne(CATEGORY_TABLE_ASSET));
     await settle();
-    expect(shown(fixture)).toEqual(CATEGORY_SEED.map((category) => category.NameUr));
+    expect(await shown(fixture)).toEqual(CATEGORY_SEED.map((category) => category.NameUr));
     expect(toasts.toasts).toEqual([]);
     expect(categoryWrites()).toEqual([]);
   });
@@ -208,7 +209,7 @@ describe('HomePage', () => {
       (button) => button.textContent?.trim() === 'English',
     );
     english?.click();
-    expect(shown(fixture)).toEqual(['Mothers of Muslims', 'Sahaba']);
+    expect(await shown(fixture)).toEqual(['Mothers of Muslims', 'Sahaba']);
     expect(element.querySelector('.card-body')?.innerHTML).toBe('The <b>wives</b>');
     expect(element.querySelector('.card-body')?.getAttribute('dir')).toBe('ltr');
     expect(

@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ArticleSummary } from '../../models/article-summary';
+import { drawn } from '../../testing/drawn';
 import { settle } from '../../testing/settle';
 import { FakePlatform } from '../../testing/fake-platform';
 import { article } from '../../testing/articles';
@@ -57,10 +58,21 @@ describe('ViewArticalPage', () => {
     await platform.store.release('ArtCont_42', '<p>stored</p>');
     expect(page.Content).toBe('<p>stored</p>');
     expect(page.DataDownloading).toBe(true);
-    contentRequest().flush('<p>stored</p>');
+    // Drawn as the app's scheduling draws it: the answer and the reply must ask for it.
+    const shown = await drawn(fixture);
+    expect(shown.querySelector('.article-content')?.innerHTML).toBe('<p>stored</p>');
+    expect(shown.querySelector('app-refresh-button img')?.getAttribute('src')).toBe(
+      'assets/imgs/loader.gif',
+    );
+    contentRequest().flush('<p>fetched</p>');
     await settle();
     expect(page.DataDownloading).toBe(false);
-    expect(contentWrites()).toEqual(['<p>stored</p>']);
+    expect(contentWrites()).toEqual(['<p>fetched</p>']);
+    await drawn(fixture);
+    expect(shown.querySelector('.article-content')?.innerHTML).toBe('<p>fetched</p>');
+    expect(shown.querySelector('app-refresh-button img')?.getAttribute('src')).toBe(
+      'assets/imgs/refresh.png',
+    );
   });
 
   it.each([
