@@ -222,7 +222,7 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
   private show(first: number, end: number, draw = true): boolean {
     if (drawsRange(this.slots, this.articles, first, end)) return false;
     this.slots = assignSlots(this.slots, this.articles, first, end, () => this.nextKey++);
-    // Only this window is looked at: a refilled card's inputs are all that changed.
+    // Kept: the cards must be in the page now, to be measured in this frame's one layout.
     if (draw) this.changes.detectChanges();
     return true;
   }

@@ -23,6 +23,7 @@ export function warmArticleList(injector: EnvironmentInjector): void {
   list.setInput('articles', [SAMPLE]);
   list.setInput('language', 'UR');
   list.setInput('showExcerpt', () => true);
+  // Kept: the component is attached to no view the framework draws, so only this draws it.
   list.changeDetectorRef.detectChanges();
   list.destroy();
 }
