@@ -224,7 +224,16 @@ async function measure(browser: Browser, base: string): Promise<RunFigures> {
     // The reference: the same requests sent by a plain script of the page, the list scrolled
     // meanwhile in the same way.
     const plain = plainDownload(page, base);
+    const profileDir = process.env['BENCH_PROFILE'];
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const scrollPlain = await scrollFor(page, SCROLL_MS);
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(profileDir, 'library-scroll-plain.cpuprofile'), JSON.stringify(profile));
+    }
     const plainMs = await plain;
     await menuEntry(page, 'Saved');
     await page.locator('.library-row[data-language="EN"] .library-keep').click();
@@ -235,7 +244,6 @@ async function measure(browser: Browser, base: string): Promise<RunFigures> {
     const whileRunning = (async () => {
       await menuEntry(page, 'Articles');
       await page.waitForSelector('app-article-window .article-card');
-      const profileDir = process.env['BENCH_PROFILE'];
       if (profileDir) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
