@@ -1,5 +1,5 @@
 import { SearchIndexBuilder } from './search-index';
-import { foldForSearch, queryWords } from './search-text';
+import { foldForSearch, queryWords, unfoldedPattern } from './search-text';
 
 /** Whether a record whose title is `text` is found by `query`. */
 function finds(text: string, query: string): boolean {
@@ -96,5 +96,25 @@ describe('search folding', () => {
     expect(index.search(hostile)).toEqual([]);
     expect(index.search('a'.repeat(10_000))).toEqual([]);
     expect(index.search('abu '.repeat(2_500))).toEqual(['a']);
+  });
+});
+
+describe('unfolded patterns', () => {
+  it.each([
+    // [folded word, text as written, found]
+    ['bakr', 'Abu BAKR (RA)', true],
+    ['siddiq', 'Abū Bakr al-Ṣiddīq', true],
+    ['muadh', "Sa'd ibn Mu'adh", true],
+    ['بکر', 'حضرت ابوبکرؓ', true],
+    ['عمر', 'حضرت عُمَرؓ', true],
+    ['فاطمہ', 'فاطمة الزهراء', true],
+    ['علی', 'علي بن أبي طالب', true],
+    ['13', 'سنہ ۱۳ ہجری', true],
+    ['bakr', 'Abu Bakir', false],
+    ['عمر', 'عثمان', false],
+  ])('%s in "%s": %s', (word, text, found) => {
+    expect(unfoldedPattern(word).test(text.normalize('NFKD'))).toBe(found);
+    // Never less than the folding finds.
+    if (foldForSearch(text).includes(word)) expect(found).toBe(true);
   });
 });

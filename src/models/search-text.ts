@@ -32,6 +32,32 @@ const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
 const WORD_RUN = /[\p{L}\p{N}]+(?:[-\u2010\u2011\u00AD][\p{L}\p{N}]+)*/gu;
 const HYPHEN = /[-\u2010\u2011\u00AD]/;
 
+/** Characters the folding drops, whole or once decomposed. */
+const DROPPED_ANYWHERE = `(?:${DROPPED.source}|${BEFORE_DECOMPOSITION.source})*`;
+
+/** For each folded letter, the letters that fold to it. */
+const UNFOLDED_LETTERS = new Map<string, string[]>();
+for (const [letter, folded] of Object.entries(LETTER_FOLDS)) {
+  UNFOLDED_LETTERS.set(folded, [...(UNFOLDED_LETTERS.get(folded) ?? []), letter]);
+}
+
+/**
+ * A pattern that finds, in a text decomposed with NFKD but not folded, the places that the folding
+ * would turn into `folded` (a folded word of letters and digits): a quick look for a word in a
+ * long text without folding all of it. It may find a little more than the folding would.
+ */
+export function unfoldedPattern(folded: string): RegExp {
+  const letters = [...folded].map((letter) => {
+    const digit = /^[0-9]$/.test(letter) ? Number(letter) : undefined;
+    const variants =
+      digit !== undefined
+        ? [letter, String.fromCharCode(0x0660 + digit), String.fromCharCode(0x06f0 + digit)]
+        : [letter, ...(UNFOLDED_LETTERS.get(letter) ?? [])];
+    return '[' + variants.join('') + ']';
+  });
+  return new RegExp(letters.join(DROPPED_ANYWHERE), 'iu');
+}
+
 /** The text as search compares it: case, accents, marks and letter variants folded away. */
 export function foldForSearch(text: string): string {
   return text

@@ -169,7 +169,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     const language = this.languageCode();
     if (this.Article && language) {
       this.place.open(this.Article, language);
-      void this.livesSource.read(language).then((lives) => this.lives.set(lives));
+      this.readLives(language);
       this.listening.prepare(this.Article, language);
       void this.savedArticles.all();
       this.passages.open({ article: this.Article, language }, this.Highlight);
@@ -258,6 +258,18 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       },
       { injector: this.injector },
     );
+  }
+
+  /**
+   * The names known from an earlier reader link the first drawing; the store's list, which is
+   * the same unless the list was refreshed since, is read once that drawing is out.
+   */
+  private readLives(language: LanguageCode): void {
+    const read = () => void this.livesSource.read(language).then((lives) => this.lives.set(lives));
+    const known = this.livesSource.known(language);
+    if (!known) return read();
+    this.lives.set(known);
+    afterNextRender(read, { injector: this.injector });
   }
 
   articleId(): string | undefined {

@@ -32,6 +32,7 @@ const LIVES: LanguageLives = {
   language: 'EN',
   list: LIST,
   byId: new Map(LIST.map((article) => [String(article.ID), article])),
+  titles: new Map(LIST.map((article) => [String(article.ID), article.Title])),
   table: buildNameTable(LIST.map((article) => ({ id: String(article.ID), title: article.Title }))),
 };
 
