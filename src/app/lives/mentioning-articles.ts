@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ArticleSummary } from '../../models/article-summary';
 import { namesOfTitle } from '../../models/life-names';
-import { markupWords } from '../../models/markup-words';
+import { indexText } from '../../platform/content-index/index-text';
 import { namesArticle } from '../../models/name-mentions';
 import { unfoldedPattern } from '../../models/search-text';
 import { Timers } from '../../platform/timers/timers';
@@ -63,7 +63,7 @@ export class MentioningArticles {
         const content = contents.get(id);
         const article = lives.byId.get(id);
         if (content === undefined || !article) continue;
-        const text = markupWords(content);
+        const text = indexText(content);
         // Most contents hold no word of these names: a look for the words rules them out.
         const decomposed = text.normalize('NFKD');
         if (!probes.some((probe) => probe.test(decomposed))) continue;
