@@ -140,6 +140,20 @@ async function measure(browser: Browser, base: string, language: Language): Prom
     await spokenCount(page, 2);
     const tapMs = (await spoken(page))[1].at - (await lastTap(page));
 
+    // A task known to be long, to show that the probe hears one in this page.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            const start = performance.now();
+            while (performance.now() - start < 80) {
+              // busy on purpose, in a task of the page's own
+            }
+            resolve();
+          }, 0),
+        ),
+    );
+    await page.waitForTimeout(100);
     const movesFrom = await page.evaluate(() => performance.now());
     const moveMs: number[] = [];
     for (let move = 0; move < MOVES; move++) {
@@ -156,8 +170,9 @@ async function measure(browser: Browser, base: string, language: Language): Prom
     const seen = await page.evaluate(
       () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
     );
-    // The opening of the app has long tasks: none at all would mean the probe hears nothing.
-    if (seen.length === 0) throw new Error('The long-task probe saw no task at all');
+    if (!seen.some((task) => task.start < movesFrom && task.duration >= 80)) {
+      throw new Error('The long-task probe did not hear the known long task');
+    }
     const tasks = seen.filter((task) => task.start >= movesFrom).map((task) => task.duration);
     return {
       tapMs,
