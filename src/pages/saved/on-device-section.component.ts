@@ -19,6 +19,8 @@ export interface LibraryRow {
   language: LanguageCode;
   /** The IDs its stored list shows; unset while no list is stored. */
   ids?: readonly string[];
+  /** How many its list holds; unset with the list. */
+  all?: number;
   stored: number;
   bytes: number;
 }
@@ -51,7 +53,7 @@ export class OnDeviceSection implements OnInit {
     return LANGUAGES.map((language) => {
       const ids = lists[language];
       const { count, bytes } = this.onDevice.measure(ids ?? []);
-      return { language, ids, stored: count, bytes };
+      return { language, ids, all: ids?.length, stored: count, bytes };
     });
   });
 
@@ -100,6 +102,8 @@ export class OnDeviceSection implements OnInit {
       if (stored.value) this.texts.set(libraryTexts(stored.value));
     });
     void this.download.readAdded();
+    // Opened straight after a start, no card may have asked yet what is stored.
+    void this.onDevice.load();
   }
 
   complete(row: LibraryRow): boolean {
