@@ -9,9 +9,18 @@ function contentKeys(keys: string[]): string[] {
   return keys.filter((key) => key.startsWith('ArtCont_'));
 }
 
+/** A tap while the menu still slides in can leave it open over the next screen. */
 async function menuEntry(app: AppPage, text: string): Promise<void> {
+  const menu = app.page.locator('ion-menu');
   await app.top.locator('.side-menu-toggle').click();
-  await app.page.locator('ion-menu').getByRole('button', { name: text, exact: true }).click();
+  // The menu's code may still be on its way.
+  const opened = () =>
+    menu.evaluate((element: HTMLIonMenuElement) =>
+      typeof element.isOpen === 'function' ? element.isOpen() : false,
+    );
+  await expect.poll(opened).toBe(true);
+  await menu.getByRole('button', { name: text, exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
 }
 
 /** Home in English, the list of all articles (which stores it), then the Saved screen. */
