@@ -1,3 +1,4 @@
+import { urduNumber } from '../../models/urdu-digits';
 import type { PassageTexts } from './passage-texts';
 
 export const URDU_PASSAGE_TEXTS: PassageTexts = {
@@ -33,9 +34,9 @@ export const URDU_PASSAGE_TEXTS: PassageTexts = {
   importData: 'درآمد کریں',
   summary: ({ highlights, notes, saved }) =>
     [
-      highlights + (highlights === 1 ? ' نمایاں اقتباس' : ' نمایاں اقتباسات'),
-      notes + ' نوٹ',
-      saved + (saved === 1 ? ' محفوظ مضمون' : ' محفوظ مضامین'),
+      urduNumber(highlights) + (highlights === 1 ? ' نمایاں اقتباس' : ' نمایاں اقتباسات'),
+      urduNumber(notes) + ' نوٹ',
+      urduNumber(saved) + (saved === 1 ? ' محفوظ مضمون' : ' محفوظ مضامین'),
     ].join('، '),
   importQuestion:
     'کیا یہ اس آلے پر موجود ڈیٹا میں شامل کر دیے جائیں؟ جہاں دونوں میں ایک ہی چیز ہو، وہاں نئی رکھی جائے گی۔',

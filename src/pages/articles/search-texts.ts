@@ -1,3 +1,4 @@
+import { urduNumber } from '../../models/urdu-digits';
 import { LanguageCode } from '../../models/language';
 
 /** What the article search says, in the language of the list it searches. */
@@ -38,7 +39,7 @@ const URDU: SearchTexts = {
   prompt: 'کسی صحابی کا نام یا مضمون کے الفاظ لکھیں۔',
   preparing: 'تلاش کی تیاری ہو رہی ہے…',
   none: 'ان الفاظ سے کوئی مضمون نہیں ملا۔',
-  found: (count) => (count === 1 ? 'ایک مضمون ملا' : count + ' مضامین ملے'),
+  found: (count) => (count === 1 ? 'ایک مضمون ملا' : urduNumber(count) + ' مضامین ملے'),
   noList: 'اس آلے پر ابھی مضامین کی فہرست محفوظ نہیں۔ اسے حاصل کرنے کے لیے تازہ کریں۔',
   refresh: 'تازہ کریں',
 };

@@ -1,3 +1,4 @@
+import { urduNumber } from '../../models/urdu-digits';
 import { LanguageCode } from '../../models/language';
 
 /** What the Saved screen says, in the reader's chosen language. */
@@ -38,7 +39,7 @@ const URDU: SavedTexts = {
   removeLabel: 'محفوظ مضامین سے ہٹائیں',
   recent: 'حال ہی میں پڑھے گئے',
   noneRecent: 'آپ جو مضامین پڑھیں گے وہ یہاں درج ہوں گے۔',
-  read: (percent) => percent + '٪ پڑھا گیا',
+  read: (percent) => urduNumber(percent) + '٪ پڑھا گیا',
 };
 
 export function savedTexts(language: LanguageCode): SavedTexts {

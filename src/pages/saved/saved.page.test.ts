@@ -77,7 +77,7 @@ describe('SavedPage', () => {
     await recent.record(UMAR_URDU, 'UR', 1);
     const page = await open('UR');
     expect(texts(page, '.recent-title')).toEqual(['حضرت عمرؓ', 'Abu Bakr al-Siddiqؓ']);
-    expect(texts(page, '.progress-label')).toEqual(['100٪ پڑھا گیا', '25٪ پڑھا گیا']);
+    expect(texts(page, '.progress-label')).toEqual(['۱۰۰٪ پڑھا گیا', '۲۵٪ پڑھا گیا']);
     page.querySelectorAll<HTMLButtonElement>('.recent-entry')[1].click();
     expect(nav.navigations).toEqual([
       { kind: 'push', screen: VIEW_ARTICAL_SCREEN, params: { Article: ABU_BAKR, Language: 'EN' } },

@@ -104,11 +104,31 @@ describe('reader aids', () => {
 
       await keeper.contentDrawn(page, true);
       page.scrollTop = 1000;
+      keeper.scrolled();
       keeper.note(page);
       await settle();
-      expect(platform.store.data.get(readingPlaceKey(202))).toEqual({ top: 0.25, read: 0.45 });
+      // Read: the share of the scrolling the text needs, 1000 of 4000 - 800.
+      expect(platform.store.data.get(readingPlaceKey(202))).toEqual({ top: 0.25, read: 0.3125 });
+      expect(keeper.progress()).toBe(0.3125);
       const recent = await TestBed.inject(RecentReadings).all();
-      expect(recent.map((entry) => entry.read)).toEqual([0.45]);
+      expect(recent.map((entry) => entry.read)).toEqual([0.3125]);
+    });
+
+    it('stores no place it set itself, only the reader’s own scrolling', async () => {
+      platform.store.data.set(readingPlaceKey(202), { top: 0.5, read: 0.6 });
+      const keeper = TestBed.inject(ReadingPlaceKeeper);
+      keeper.open(UMAR, 'UR');
+      const page = scroller(6000);
+      await keeper.contentDrawn(page, true);
+      keeper.scrolled();
+      keeper.note(page);
+      await settle();
+      expect(platform.store.writes.filter(([key]) => key === readingPlaceKey(202))).toEqual([]);
+      page.scrollTop = 0;
+      keeper.scrolled();
+      keeper.note(page);
+      await settle();
+      expect(platform.store.data.get(readingPlaceKey(202))).toEqual({ top: 0, read: 0 });
     });
 
     it('reads a short article to its end at once', async () => {

@@ -4,6 +4,7 @@ import {
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
+  ElementRef,
   Injector,
   Input,
   OnInit,
@@ -42,6 +43,7 @@ import { ListenPlayer } from './listen/listen-player';
 import { ListenView } from './listen/listen-view';
 import { PassageBar } from './passages/passage-bar.component';
 import { PassageTools } from './passages/passage-tools';
+import { ReadingProgress } from './aids/reading-progress.component';
 import { ReadingPlaceKeeper } from './reading-place-keeper';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
@@ -67,6 +69,7 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     ListenButton,
     ListenBar,
     PassageBar,
+    ReadingProgress,
   ],
   providers: [
     ReadingPlaceKeeper,
@@ -146,7 +149,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   private readonly markup = inject(MarkupText);
   private readonly log = inject(Log);
   private readonly savedArticles = inject(SavedArticles);
-  private readonly place = inject(ReadingPlaceKeeper);
+  readonly place = inject(ReadingPlaceKeeper);
   private readonly livesSource = inject(LanguageLivesSource);
   private readonly nav = inject(NavStack);
   private readonly listening = inject(ListenPlayer);
@@ -156,10 +159,12 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
 
   @ViewChild(IonContent) private scrolled?: IonContent;
+  @ViewChild('card') private card?: ElementRef<HTMLElement>;
 
   constructor() {
     super();
     defineFooter();
+    this.destroyed.onDestroy(() => this.place.close());
   }
 
   /** The screen's start, once the stack has set its navigation parameters. */
@@ -251,7 +256,9 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       () => {
         void this.scrolled
           ?.getScrollElement()
-          .then((scroller) => this.place.contentDrawn(scroller, hasContent))
+          .then((scroller) =>
+            this.place.contentDrawn(scroller, hasContent, this.card?.nativeElement),
+          )
           .then(() => {
             if (hasContent) this.passages.placeSettled();
           });

@@ -14,6 +14,7 @@ import { articlePermalink } from '../../../models/article-service';
 import { SETTINGS } from '../../../settings';
 import { ContentDecorator, decorateContent } from './content-decoration';
 import { LifeLinks } from './life-links';
+import { URDU_RUNS } from './urdu-runs';
 
 /**
  * Draws an article's content as an `innerHTML` binding does, through the same sanitiser, then
@@ -72,7 +73,8 @@ export class LinkedContent {
     this.links = lives
       ? new LifeLinks(lives.table, { subjectId, language }, (id) => articlePermalink(siteBase, id))
       : undefined;
-    decorateContent(template.content, this.links ? [this.links, ...others] : others);
+    const own = language === 'UR' ? [URDU_RUNS] : [];
+    decorateContent(template.content, [...(this.links ? [this.links] : []), ...others, ...own]);
     this.element.replaceChildren(template.content);
     this.linked.emit(this.links?.linkedIds ?? []);
   }

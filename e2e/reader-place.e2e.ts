@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+import { type AppPage, expect, test } from './support/app-page';
+
+const PARAGRAPH =
+  '<p>آپؓ نے اپنا سارا مال اللہ کی راہ میں دے دیا اور ہر مشکل میں نبی ﷺ کا ساتھ دیا۔ آپؓ کی سچائی، سخاوت اور بہادری کے واقعات کتابوں میں محفوظ ہیں اور آج بھی پڑھے جاتے ہیں۔</p>';
+/** Long enough to scroll several screens at every size. */
+const LONG_URDU = Array.from({ length: 24 }, (_, i) => `<h2>حصہ ${i + 1}</h2>` + PARAGRAPH).join(
+  '',
+);
+
+const URDU_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+function latinDigits(text: string): string {
+  return [...text]
+    .map((c) => String(URDU_DIGITS.indexOf(c) >= 0 ? URDU_DIGITS.indexOf(c) : c))
+    .join('');
+}
+
+async function serveContent(page: Page, body: string): Promise<void> {
+  await page.route('**/kst_iGetPostContent.php', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body }),
+  );
+}
+
+async function openUrduArticle(app: AppPage): Promise<void> {
+  await app.open();
+  await app.openCategory(0);
+  await app.articleCards().first().locator('.card-open').click();
+  await expect(app.top.locator('.article-content p').first()).toBeVisible();
+  await app.page.evaluate(() => document.fonts.ready);
+}
+
+/** The reader's scrolling element, measured: where it is, and where the text ends in it. */
+function scrollerView(app: AppPage) {
+  return app.top.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    const text = content.querySelector('.reader-card') as HTMLElement;
+    const top = scroller.getBoundingClientRect().top;
+    return {
+      scrollTop: scroller.scrollTop,
+      screen: scroller.clientHeight,
+      textEnd: scroller.scrollTop + text.getBoundingClientRect().bottom - top,
+    };
+  });
+}
+
+async function scrollTo(app: AppPage, scrollTop: number): Promise<void> {
+  await app.top.locator('ion-content').evaluate(async (content: HTMLIonContentElement, to) => {
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = to;
+    scroller.dispatchEvent(new Event('scroll'));
+  }, scrollTop);
+}
+
+/**
+ * The character at the top of the screen, as the offset into the content's text, and how far
+ * below the screen's top its line is drawn, in lines.
+ */
+function textAtTop(app: AppPage, at?: number) {
+  return app.top.locator('ion-content').evaluate(async (content: HTMLIonContentElement, wanted) => {
+    const scroller = await content.getScrollElement();
+    const box = scroller.getBoundingClientRect();
+    const prose = content.querySelector('.article-content') as HTMLElement;
+    const line = parseFloat(getComputedStyle(prose).lineHeight);
+    const walker = document.createTreeWalker(prose, NodeFilter.SHOW_TEXT);
+    let offset = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const data = (node as Text).data;
+      for (let i = 0; i < data.length; i++, offset++) {
+        if (wanted !== undefined && offset !== wanted) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.height === 0) continue;
+        if (wanted !== undefined || rect.top >= box.top) {
+          return { offset, lines: (rect.top - box.top) / line };
+        }
+      }
+    }
+    return { offset: -1, lines: NaN };
+  }, at);
+}
+
+test.describe('The reader’s place', () => {
+  test('a new text size keeps the text at the top, and the progress shown is how far one read', async ({
+    app,
+    page,
+  }) => {
+    await serveContent(page, LONG_URDU);
+    await openUrduArticle(app);
+    const progress = app.top.getByRole('progressbar');
+    await expect(progress).toHaveAttribute('aria-valuenow', '0');
+
+    const view = await scrollerView(app);
+    await scrollTo(app, Math.round((view.textEnd - view.screen) / 2));
+    await expect(progress).toHaveAttribute('aria-valuenow', /^(49|50|51)$/);
+    const before = await textAtTop(app);
+    expect(before.offset).toBeGreaterThan(0);
+
+    await app.top.getByRole('button', { name: 'Reading settings' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reading settings' });
+    const larger = dialog.getByRole('button', { name: 'Larger' });
+    while (await larger.isEnabled()) await larger.click();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toBeHidden();
+
+    // The same text is still in the first lines of the screen.
+    await expect
+      .poll(async () => (await textAtTop(app, before.offset)).lines)
+      .toBeGreaterThan(-1.5);
+    expect((await textAtTop(app, before.offset)).lines).toBeLessThan(1.5);
+    await expect(progress).toHaveAttribute('aria-valuenow', /^(4[6-9]|5[0-4])$/);
+
+    await app.top.locator('ion-back-button').click();
+    await app.top.locator('ion-back-button').click();
+    await app.top.locator('.side-menu-toggle').click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Saved', exact: true }).click();
+    const label = app.top.locator('.progress-label').first();
+    await expect(label).toHaveText(/٪ پڑھا گیا\s*$/);
+    const percent = Number(latinDigits((await label.textContent()) ?? '').replace(/\D/g, ''));
+    expect(percent).toBeGreaterThanOrEqual(45);
+    expect(percent).toBeLessThanOrEqual(55);
+  });
+
+  test('an article opened and left unscrolled shows nothing read', async ({ app, page }) => {
+    await serveContent(page, LONG_URDU);
+    await openUrduArticle(app);
+    await app.top.locator('ion-back-button').click();
+    await app.top.locator('ion-back-button').click();
+    await app.top.locator('.side-menu-toggle').click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Saved', exact: true }).click();
+    await expect(app.top.locator('.progress-label').first()).toHaveText('۰٪ پڑھا گیا');
+  });
+
+  test('Latin runs inside Urdu keep their order, and a verse reference stays on one line', async ({
+    app,
+    page,
+  }) => {
+    // The reference falls at every place of a line across these paragraphs.
+    const references = Array.from(
+      { length: 16 },
+      (_, i) => `<p class="verse">${'اور '.repeat(i + 3)}فرمایا (لقمان: ۱۵)۔ یہ حکم ہے۔</p>`,
+    ).join('');
+    await serveContent(
+      page,
+      '<p class="runs">آپؓ کی وفات 2025-02-20 کو ہوئی، سن (634 AD) میں، فون 0300-1234567 ہے۔ دیکھیے Sahih al-Bukhari.</p>' +
+        references,
+    );
+    await openUrduArticle(app);
+    const boxes = await app.top.locator('.article-content').evaluate((prose) => {
+      /** The drawn boxes of the first `text` in the paragraph, one per line it spans. */
+      function rects(paragraph: Element, text: string, from = 0): DOMRect[] {
+        const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+        let whole = '';
+        const nodes: { node: Text; start: number }[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          nodes.push({ node: node as Text, start: whole.length });
+          whole += (node as Text).data;
+        }
+        const at = whole.indexOf(text, from);
+        const point = (offset: number): [Text, number] => {
+          const found = [...nodes].reverse().find((entry) => entry.start <= offset) ?? nodes[0];
+          return [found.node, offset - found.start];
+        };
+        const range = document.createRange();
+        range.setStart(...point(at));
+        range.setEnd(...point(at + text.length));
+        return [...range.getClientRects()].filter((rect) => rect.width > 0);
+      }
+      const runs = prose.querySelector('.runs') as Element;
+      const left = (text: string, from = 0) =>
+        Math.min(...rects(runs, text, from).map((r) => r.left));
+      const right = (text: string) => Math.max(...rects(runs, text).map((r) => r.right));
+      const date = runs.textContent?.indexOf('2025-02-20') ?? 0;
+      return {
+        yearBeforeDay: left('2025', date) < left('-20', date),
+        yearBeforeEra: left('634') < left('AD'),
+        phoneInOrder: left('0300') < left('1234567'),
+        stopAfterCitation: left('.', runs.textContent?.indexOf('Bukhari')) >= right('Bukhari') - 1,
+        referenceLines: [...prose.querySelectorAll('.verse')].map(
+          (verse) => new Set(rects(verse, '(لقمان: ۱۵)۔').map((rect) => Math.round(rect.top))).size,
+        ),
+      };
+    });
+    expect(boxes).toEqual({
+      yearBeforeDay: true,
+      yearBeforeEra: true,
+      phoneInOrder: true,
+      stopAfterCitation: true,
+      referenceLines: Array.from({ length: 16 }, () => 1),
+    });
+  });
+});

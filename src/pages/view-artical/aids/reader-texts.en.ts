@@ -1,0 +1,8 @@
+import type { ReaderTexts } from './reader-texts';
+
+export const READER_TEXTS_EN: ReaderTexts = {
+  lang: 'en',
+  dir: 'ltr',
+  progress: 'How far you have read',
+  progressValue: (percent) => percent + '% read',
+};

@@ -1,0 +1,17 @@
+import { LanguageCode } from '../../../models/language';
+import { READER_TEXTS_EN } from './reader-texts.en';
+import { READER_TEXTS_UR } from './reader-texts.ur';
+
+/** The texts of the reader's own aids, in the article's language. */
+export interface ReaderTexts {
+  lang: 'en' | 'ur';
+  dir: 'ltr' | 'rtl';
+  /** The name of the line under the title bar that shows how far the reader got. */
+  progress: string;
+  /** That line's value, as a screen reader says it. */
+  progressValue: (percent: number) => string;
+}
+
+export function readerTexts(language: LanguageCode): ReaderTexts {
+  return language === 'UR' ? READER_TEXTS_UR : READER_TEXTS_EN;
+}

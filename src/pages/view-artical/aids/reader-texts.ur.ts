@@ -1,0 +1,9 @@
+import { urduNumber } from '../../../models/urdu-digits';
+import type { ReaderTexts } from './reader-texts';
+
+export const READER_TEXTS_UR: ReaderTexts = {
+  lang: 'ur',
+  dir: 'rtl',
+  progress: 'آپ نے کتنا پڑھ لیا',
+  progressValue: (percent) => urduNumber(percent) + '٪ پڑھا گیا',
+};
