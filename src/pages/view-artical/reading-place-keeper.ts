@@ -109,7 +109,8 @@ export class ReadingPlaceKeeper {
   private resized(): void {
     const scroller = this.scroller;
     const anchor = this.anchor;
-    if (!scroller || !anchor) return;
+    // A screen under another in the stack is not drawn: it has no place to hold.
+    if (!scroller || !anchor || scroller.clientHeight === 0) return;
     const top = offsetOf(scroller, anchor);
     if (top !== undefined && Math.abs(top - scroller.scrollTop) > OWN_SCROLL_SLACK) {
       this.scrollTo(top);

@@ -3,6 +3,8 @@ export interface TextAnchor {
   element: Element;
   /** The share of the element's height above the top of the screen. */
   within: number;
+  /** How far below the top of the screen the element starts, when it starts below it. */
+  below: number;
 }
 
 /** The blocks the top of the screen can fall in, in the order of the page. */
@@ -14,7 +16,11 @@ export function anchorAt(scroller: HTMLElement, page: ParentNode): TextAnchor | 
   for (const element of page.querySelectorAll(BLOCKS)) {
     const box = element.getBoundingClientRect();
     if (box.bottom > top && box.height > 0) {
-      return { element, within: Math.max(0, (top - box.top) / box.height) };
+      return {
+        element,
+        within: Math.max(0, (top - box.top) / box.height),
+        below: Math.max(0, box.top - top),
+      };
     }
   }
   return undefined;
@@ -25,7 +31,7 @@ export function offsetOf(scroller: HTMLElement, anchor: TextAnchor): number | un
   if (!anchor.element.isConnected) return undefined;
   const box = anchor.element.getBoundingClientRect();
   const top = scroller.getBoundingClientRect().top;
-  return scroller.scrollTop + box.top - top + anchor.within * box.height;
+  return scroller.scrollTop + box.top - top + anchor.within * box.height - anchor.below;
 }
 
 /** Where the article's text ends, in pixels of the scrolled page. */
