@@ -7,6 +7,8 @@ import { CapacitorClipboard } from './clipboard/capacitor-clipboard';
 import { Clipboard } from './clipboard/clipboard';
 import { BrowserContentIndexWorker } from './content-index/browser-content-index-worker';
 import { ContentIndexWorker } from './content-index/content-index-worker';
+import { BrowserMentionsWorker } from './mentions/browser-mentions-worker';
+import { MentionsWorker } from './mentions/mentions-worker';
 import { CapacitorConnectivity } from './connectivity/capacitor-connectivity';
 import { Connectivity } from './connectivity/connectivity';
 import { BrowserFileChooser } from './file-chooser/browser-file-chooser';
@@ -57,6 +59,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: FileShare, useClass: CapacitorFileShare },
   { provide: HttpTransport, useClass: AngularHttpTransport },
   { provide: KeyValueStore, useClass: IdbKeyValueStore },
+  { provide: MentionsWorker, useClass: BrowserMentionsWorker },
   { provide: Log, useClass: ConsoleLog },
   { provide: MarkupText, useClass: DomMarkupText },
   { provide: MessageBox, useClass: CapacitorMessageBox },

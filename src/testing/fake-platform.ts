@@ -10,6 +10,8 @@ import { FakeConnectivity } from './fake-connectivity';
 import { FakeClipboard } from './fake-clipboard';
 import { Clipboard } from '../platform/clipboard/clipboard';
 import { FakeContentIndexWorker } from './fake-content-index-worker';
+import { FakeMentionsWorker } from './fake-mentions-worker';
+import { MentionsWorker } from '../platform/mentions/mentions-worker';
 import { ContentIndexWorker } from '../platform/content-index/content-index-worker';
 import { FakeFileChooser } from './fake-file-chooser';
 import { FakeFileShare } from './fake-file-share';
@@ -57,6 +59,7 @@ export class FakePlatform {
   readonly fileChooser = new FakeFileChooser();
   readonly fileShare = new FakeFileShare();
   readonly log = new FakeLog();
+  readonly mentionsWorker = new FakeMentionsWorker();
   readonly messageBox = new FakeMessageBox();
   readonly network = new FakeNetworkStatus();
   readonly offlineCopy = new FakeOfflineCopy();
@@ -84,6 +87,7 @@ export class FakePlatform {
       { provide: FileChooser, useValue: this.fileChooser },
       { provide: FileShare, useValue: this.fileShare },
       { provide: Log, useValue: this.log },
+      { provide: MentionsWorker, useValue: this.mentionsWorker },
       { provide: MessageBox, useValue: this.messageBox },
       { provide: NetworkStatus, useValue: this.network },
       { provide: OfflineCopy, useValue: this.offlineCopy },

@@ -15,7 +15,7 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const { id, texts, contentKeys } = event.data;
   void build(texts, contentKeys).then(
     (index) =>
-      postMessage({ id, index }, [
+      postMessage({ id, result: index }, [
         index.offsets.buffer,
         index.entries.buffer,
         index.firstLetterRanks.buffer,

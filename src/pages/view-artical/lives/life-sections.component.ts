@@ -65,7 +65,7 @@ export class LifeSections {
       const id = String(this.article().ID);
       if (!lives) return;
       this.mentioning.set('looking');
-      this.finder.find(lives, id, lives.titles.get(id) ?? '').then(
+      this.finder.find(lives, id).then(
         (found) => this.mentioning.set(found),
         (error: unknown) => {
           this.log.error(error);
