@@ -14,7 +14,7 @@ import { CPU_SLOWDOWN, launchBrowser, newBenchContext } from './bench-context';
 import { machineLoad, median, ratio, recordRow, spread } from './figures';
 import { startServer } from './processes';
 
-const RUNS = 5;
+const RUNS = 9;
 const CONTENT_BYTES = 8000;
 const HIGHLIGHTS = 50;
 const READER_GOAL_MS = 30;
@@ -54,7 +54,14 @@ function installProbes(): void {
   const probe = window as unknown as { taps: number[]; pngAt: number[] };
   probe.taps = [];
   probe.pngAt = [];
-  document.addEventListener('click', (event) => probe.taps.push(event.timeStamp), true);
+  // The reader's taps only: the download's own click on its link is not one.
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.isTrusted) probe.taps.push(event.timeStamp);
+    },
+    true,
+  );
   const made = URL.createObjectURL.bind(URL);
   URL.createObjectURL = (object: Blob | MediaSource) => {
     if (object instanceof Blob && object.type === 'image/png') probe.pngAt.push(performance.now());

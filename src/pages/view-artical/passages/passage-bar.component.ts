@@ -41,6 +41,7 @@ export class PassageBar {
       this.tools.select(undefined);
       return;
     }
+    this.pressing = false;
     this.tools.select({ span: { start, end }, text: text.slice(start, end) });
   }
 
