@@ -148,7 +148,15 @@ test.describe('Long article list', () => {
   }) => {
     await openLongList(app, page);
     const content = app.top.locator('ion-content');
-    // A few screens down, as a reader's drag takes it.
+    // A jump far down the list, as the scroll bar takes it; then a drag on from there. A quarter
+    // of the screen's height is drawn beyond each edge, so that a quick fling shows cards.
+    await content.evaluate(async (element: HTMLIonContentElement) => {
+      const scroller = await element.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight / 3;
+    });
+    const jumped = await drawnSpan(app);
+    expect(jumped.top).toBeLessThan(-200);
+    expect(jumped.bottom).toBeGreaterThan(1800 + 200);
     await content.evaluate(async (element: HTMLIonContentElement) => {
       const scroller = await element.getScrollElement();
       for (let step = 0; step < 40; step++) {
@@ -156,10 +164,9 @@ test.describe('Long article list', () => {
         await new Promise(requestAnimationFrame);
       }
     });
-    // A quarter of the screen's height is drawn beyond each edge, so a quick fling shows cards.
-    const span = await drawnSpan(app);
-    expect(span.top).toBeLessThan(-200);
-    expect(span.bottom).toBeGreaterThan(1800 + 200);
+    const dragged = await drawnSpan(app);
+    expect(dragged.top).toBeLessThan(-200);
+    expect(dragged.bottom).toBeGreaterThan(1800 + 200);
 
     await page.evaluate(() => document.documentElement.style.setProperty('--reading-scale', '0.5'));
     await expect.poll(async () => (await drawnSpan(app)).bottom).toBeGreaterThan(1800);

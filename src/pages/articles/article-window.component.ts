@@ -189,7 +189,10 @@ export class ArticleWindow implements OnChanges, AfterViewInit, OnDestroy {
     if (this.measure() && this.show(...this.range(scroller)) && this.measure()) {
       this.updateSoon();
     }
+    const shift = this.shift;
     this.sizeGaps(anchor);
+    // Keeping the anchor in place moved the list: the cards it needs are looked at again.
+    if (this.shift !== shift) this.updateSoon();
   }
 
   /** Those that fill the window as the short estimate goes, read without a layout. */
