@@ -59,7 +59,13 @@ export interface LibraryTables {
   library_state: { id: number; version: number };
 }
 
-/** Tables a library copy carries, in an order that satisfies their foreign keys. */
+/**
+ * Tables a library copy carries, in an order that satisfies their foreign keys. The rest is
+ * the database's own bookkeeping, made by each database as it is migrated: the migrator's
+ * `kysely_migration` and `kysely_migration_lock`, the earlier servers' count of migrations
+ * (PostgreSQL's `schema_version`, SQLite's `user_version`), `library_state` and
+ * `rate_limit_hits`.
+ */
 export const LIBRARY_TABLES = [
   'categories',
   'articles',
