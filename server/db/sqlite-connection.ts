@@ -58,13 +58,20 @@ class SqliteFileConnection implements DatabaseConnection {
     return statement;
   }
 
+  private run<R>(query: CompiledQuery): QueryResult<R> {
+    const statement = this.statement(query.sql);
+    if (statement.reader) return { rows: statement.all(query.parameters) as R[] };
+    const { changes, lastInsertRowid } = statement.run(query.parameters);
+    return { rows: [], numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid) };
+  }
+
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    return retryWhileBusy(() => {
-      const statement = this.statement(query.sql);
-      if (statement.reader) return { rows: statement.all(query.parameters) as R[] };
-      const { changes, lastInsertRowid } = statement.run(query.parameters);
-      return { rows: [], numAffectedRows: BigInt(changes), insertId: BigInt(lastInsertRowid) };
-    });
+    try {
+      return this.run<R>(query);
+    } catch (error) {
+      if (!isBusy(error)) throw error;
+      return retryWhileBusy(() => this.run<R>(query));
+    }
   }
 
   async *streamQuery<R>(query: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
