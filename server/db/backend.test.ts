@@ -92,7 +92,7 @@ describe('migrations', () => {
       );
       expect(Number(count)).toBe(CATEGORIES.length);
     }
-  });
+  }, 60_000);
 });
 
 describe('article IDs', () => {

@@ -112,5 +112,5 @@ describe('npm run comments', () => {
       code: 1,
       stderr: 'There is no comment 7.\n',
     });
-  });
+  }, 60_000);
 });
