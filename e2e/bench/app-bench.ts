@@ -89,6 +89,17 @@ async function serverStarts(dataDir: string): Promise<void> {
   });
 }
 
+/** A goal on the ratio of the medians, Sorvelle's over the reference's. */
+function atMost(limit: number, reference: number[], ours: number[]) {
+  return {
+    text: `ratio ≤ ${limit.toFixed(1)}×`,
+    met: median(ours) <= limit * median(reference),
+  };
+}
+
+/** The byte goal of a first screen: an English reader's first load is nearer the blank app's. */
+const BYTES_GOAL: Record<string, number> = { English: 1.2, Urdu: 1.8 };
+
 function kb(bytes: number): number {
   return bytes / 1000;
 }
@@ -100,6 +111,11 @@ function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): vo
     ours.map((l) => l.cardsMs),
     0,
     ' ms',
+    atMost(
+      0.7,
+      blank.map((l) => l.cardsMs),
+      ours.map((l) => l.cardsMs),
+    ),
   );
   row(
     `FCP (${language})`,
@@ -114,12 +130,19 @@ function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): vo
     ours.map((l) => l.lcpMs),
     0,
     ' ms',
+    atMost(
+      0.8,
+      blank.map((l) => l.lcpMs),
+      ours.map((l) => l.lcpMs),
+    ),
   );
   row(
     `CLS (${language})`,
     blank.map((l) => l.cls),
     ours.map((l) => l.cls),
     3,
+    '',
+    { text: 'at most 0.02', met: Math.max(...ours.map((l) => l.cls)) <= 0.02 },
   );
   row(
     `long tasks past 50 ms before the 25th card (${language})`,
@@ -141,6 +164,11 @@ function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): vo
     ours.map((l) => kb(totalBytes(l.bytesInAll))),
     1,
     ' kB',
+    atMost(
+      BYTES_GOAL[language],
+      blank.map((l) => totalBytes(l.bytesInAll)),
+      ours.map((l) => totalBytes(l.bytesInAll)),
+    ),
   );
   row(
     `  besides: fetched by the offline copy's worker until quiet (${language})`,
@@ -163,15 +191,35 @@ function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): vo
 function lighthouseRows(blank: LighthouseFigures[], ours: LighthouseFigures[], language: string) {
   const pick = (runs: LighthouseFigures[], key: keyof LighthouseFigures) =>
     runs.map((r) => r[key] as number);
-  row(`Lighthouse mobile performance (${language})`, pick(blank, 'score'), pick(ours, 'score'));
+  row(
+    `Lighthouse mobile performance (${language})`,
+    pick(blank, 'score'),
+    pick(ours, 'score'),
+    0,
+    '',
+    {
+      text: 'at least 98 in every run',
+      met: pick(ours, 'score').every((score) => score >= 98),
+    },
+  );
   console.log(
     `    each run: blank ${pick(blank, 'score').join(', ')}; Sorvelle ${pick(ours, 'score').join(', ')}`,
   );
   row(`Lighthouse FCP (${language})`, pick(blank, 'fcpMs'), pick(ours, 'fcpMs'), 0, ' ms');
-  row(`Lighthouse LCP (${language})`, pick(blank, 'lcpMs'), pick(ours, 'lcpMs'), 0, ' ms');
+  row(
+    `Lighthouse LCP (${language})`,
+    pick(blank, 'lcpMs'),
+    pick(ours, 'lcpMs'),
+    0,
+    ' ms',
+    atMost(0.8, pick(blank, 'lcpMs'), pick(ours, 'lcpMs')),
+  );
   console.log(`    LCP element, each run: ${ours.map((r) => `"${r.lcpElement}"`).join('; ')}`);
   row(`Lighthouse TBT (${language})`, pick(blank, 'tbtMs'), pick(ours, 'tbtMs'), 0, ' ms');
-  row(`Lighthouse CLS (${language})`, pick(blank, 'cls'), pick(ours, 'cls'), 3);
+  row(`Lighthouse CLS (${language})`, pick(blank, 'cls'), pick(ours, 'cls'), 3, '', {
+    text: 'at most 0.02',
+    met: Math.max(...pick(ours, 'cls')) <= 0.02,
+  });
   row(
     `Lighthouse total bytes (${language})`,
     pick(blank, 'totalKb'),
@@ -259,13 +307,15 @@ async function main(): Promise<void> {
           ] as const) {
             row(`25th card painted, second visit (${language})`, blankSecond, ours, 0, ' ms');
             const coldMedian = median(cold.map((l) => l.cardsMs));
+            const met = median(ours) <= 0.5 * coldMedian;
             const line = {
               measure: `  second visit against Sorvelle's own cold load (${language})`,
               reference: `${coldMedian.toFixed(0)} ms`,
               ours: `${median(ours).toFixed(0)} ms`,
               ratio: ratio(median(ours), coldMedian),
+              goal: `ratio ≤ 0.5×: ${met ? 'met' : 'missed'}`,
             };
-            console.log(`  ${line.measure.trim()}: ${line.ratio}`);
+            console.log(`  ${line.measure.trim()}: ${line.ratio}, goal ${line.goal}`);
             recordRow(line);
           }
         }
