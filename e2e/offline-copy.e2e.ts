@@ -1,4 +1,5 @@
 import { expect, test } from './support/app-page';
+import { copyFileList, missingFromCopy } from './support/offline-copy';
 
 test.describe('Offline copy', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -55,49 +56,43 @@ test.describe('Offline copy', () => {
 test.describe('Offline copy, first visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  const URDU_FACE = '/assets/fonts/noto-nastaliq-urdu-arabic-400-normal.woff2';
-
-  test('a reader gone offline before the worker has fetched every file reopens the app offline, and the rest is fetched once online', async ({
+  test('a reader gone offline before the worker has fetched every file reopens the app offline, and the rest is fetched once back online', async ({
     app,
     page,
     context,
   }) => {
     await app.open();
     await expect(app.categoryCards()).toHaveCount(25);
-    // Offline as soon as the worker controls the page and holds the page and its start files,
-    // before it has the rest.
+    const files = await copyFileList(page);
+    const shell = await page.evaluate(() =>
+      ['/index.html', 'script[src]', 'link[rel="stylesheet"]'].flatMap((selector) =>
+        selector.startsWith('/')
+          ? [selector]
+          : [...document.querySelectorAll<HTMLScriptElement & HTMLLinkElement>(selector)].map(
+              (element) => new URL(element.src || element.href).pathname,
+            ),
+      ),
+    );
+    // Offline as soon as the worker controls the page and holds the page, its start script and
+    // styles, before it has the rest.
     await expect
       .poll(
-        () =>
-          page.evaluate(async () => {
-            if (!navigator.serviceWorker.controller) return false;
-            const scripts = [...document.querySelectorAll('script[src]')].map(
-              (script) => new URL((script as HTMLScriptElement).src).pathname,
-            );
-            const styles = [...document.querySelectorAll('link[rel="stylesheet"]')].map(
-              (link) => new URL((link as HTMLLinkElement).href).pathname,
-            );
-            for (const url of ['/index.html', ...scripts, ...styles]) {
-              if (!(await caches.match(url))) return false;
-            }
-            return true;
-          }),
+        async () =>
+          (await page.evaluate(() => navigator.serviceWorker.controller !== null)) &&
+          (await missingFromCopy(page, shell)).length === 0,
         { intervals: [10], timeout: 20_000 },
       )
       .toBe(true);
     await context.setOffline(true);
-    expect(await page.evaluate(async (url) => !!(await caches.match(url)), URDU_FACE)).toBe(false);
+    expect((await missingFromCopy(page, files)).length).toBeGreaterThan(0);
 
     await page.reload();
     await expect(app.categoryCards()).toHaveCount(25);
 
+    // Back online, without a reload: the copy is completed.
     await context.setOffline(false);
-    await app.open();
-    await expect(app.categoryCards()).toHaveCount(25);
     await expect
-      .poll(() => page.evaluate(async (url) => !!(await caches.match(url)), URDU_FACE), {
-        timeout: 20_000,
-      })
-      .toBe(true);
+      .poll(async () => (await missingFromCopy(page, files)).length, { timeout: 20_000 })
+      .toBe(0);
   });
 });

@@ -1,13 +1,24 @@
 import type { Page } from '@playwright/test';
 
-/** Whether the browser's offline copy holds every file the worker's manifest lists. */
-export function offlineCopyComplete(page: Page): Promise<boolean> {
+/** Every file the offline copy's worker lists in its manifest (fetched from the server). */
+export function copyFileList(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const reply = await fetch('/ngsw.json', { cache: 'no-store' });
     const manifest = (await reply.json()) as { assetGroups: { urls: string[] }[] };
-    for (const url of manifest.assetGroups.flatMap((group) => group.urls)) {
-      if (!(await caches.match(url))) return false;
-    }
-    return true;
+    return manifest.assetGroups.flatMap((group) => group.urls);
   });
+}
+
+/** Those of `files` the browser's copy does not hold yet. */
+export function missingFromCopy(page: Page, files: string[]): Promise<string[]> {
+  return page.evaluate(async (files) => {
+    const missing: string[] = [];
+    for (const file of files) if (!(await caches.match(file))) missing.push(file);
+    return missing;
+  }, files);
+}
+
+/** Whether the browser's offline copy holds every file the worker's manifest lists. */
+export async function offlineCopyComplete(page: Page): Promise<boolean> {
+  return (await missingFromCopy(page, await copyFileList(page))).length === 0;
 }

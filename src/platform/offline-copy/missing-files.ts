@@ -4,14 +4,18 @@ export interface CopyManifest {
 }
 
 /**
- * The files the worker keeps only once they are asked for: a file it could not fetch on a first
- * visit (the reader gone offline, say) no longer costs the whole copy, and is asked for again
- * here, at each start, until the copy holds it.
+ * Every file of the copy, those the worker fetches itself (the page, its start script and styles)
+ * first. The worker keeps any of them as it passes through, so that asking for them makes the copy
+ * whole without waiting for the worker's own pass, which on a public origin starts only after some
+ * seconds of quiet; and a file it could not fetch (the reader gone offline, say) is asked for again.
  */
-export function filesKeptOnRequest(manifest: CopyManifest): string[] {
-  return (manifest.assetGroups ?? [])
-    .filter((group) => group.installMode === 'lazy')
-    .flatMap((group) => group.urls ?? []);
+export function copyFiles(manifest: CopyManifest): string[] {
+  const groups = manifest.assetGroups ?? [];
+  const fetchedFirst = (group: { installMode?: string }) => group.installMode === 'prefetch';
+  return [
+    ...groups.filter(fetchedFirst),
+    ...groups.filter((group) => !fetchedFirst(group)),
+  ].flatMap((group) => group.urls ?? []);
 }
 
 export async function missingFiles(
