@@ -46,9 +46,12 @@ const LANGUAGES: Language[] = [
   },
 ];
 
+function paragraphs(language: Language): number {
+  return Math.ceil(CONTENT_BYTES / Buffer.byteLength(`<p>${language.prose.repeat(3)}</p>`));
+}
+
 function article(language: Language): string {
-  const paragraph = `<p>${language.prose.repeat(3)}</p>`;
-  return paragraph.repeat(Math.ceil(CONTENT_BYTES / Buffer.byteLength(paragraph)));
+  return `<p>${language.prose.repeat(3)}</p>`.repeat(paragraphs(language));
 }
 
 interface Figures {
@@ -97,7 +100,8 @@ async function spokenCount(page: Page, count: number): Promise<void> {
 }
 
 async function measure(browser: Browser, base: string, language: Language): Promise<Figures> {
-  const context = await newBenchContext(browser);
+  // The offline copy's worker would fetch the content itself, past the bench's article.
+  const context = await newBenchContext(browser, { serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await scriptSpeech(page);
@@ -112,6 +116,12 @@ async function measure(browser: Browser, base: string, language: Language): Prom
     await page.locator('.article-card .card-title').first().click();
     await page.waitForSelector('.article-content p');
     await page.waitForTimeout(500);
+    const drawn = await page.locator('.article-content p').count();
+    if (drawn !== paragraphs(language)) {
+      throw new Error(
+        `The reader shows ${drawn} paragraphs, not the bench's ${paragraphs(language)}`,
+      );
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
