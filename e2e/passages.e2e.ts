@@ -224,3 +224,17 @@ test('reading data exported, the store cleared and the file imported: everything
   });
   await expect(app.alert().locator('.alert-message')).toContainText('newer version of Sorvelle');
 });
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the article’s words can be selected and highlighted with a tap', async ({ app, page }) => {
+    await serveContent(page, { body: TEXTS.Urdu.content });
+    await openArticle(app, 'Urdu');
+    const paragraph = app.top.locator('.article-content p').first();
+    expect(await paragraph.evaluate((p) => getComputedStyle(p).userSelect)).toBe('text');
+    await selectWords(app, TEXTS.Urdu.words);
+    await app.top.locator('.swatch.mark-yellow').tap();
+    await expect(marks(app)).toHaveText([TEXTS.Urdu.words]);
+  });
+});

@@ -177,7 +177,9 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
       this.readLives(language);
       this.listening.prepare(this.Article, language);
       void this.savedArticles.all();
-      this.passages.open({ article: this.Article, language }, this.Highlight);
+      this.passages.open({ article: this.Article, language }, this.Highlight, () =>
+        this.place.scrolled(),
+      );
     }
   }
 

@@ -58,6 +58,7 @@ export class PassageTools {
   private target?: string;
   private drawnText = '';
   private placed = false;
+  private revealed?: () => void;
 
   /** The marks of the article's highlights, made anew when they change. */
   readonly decorators = computed<readonly ContentDecorator[]>(() => {
@@ -68,9 +69,14 @@ export class PassageTools {
     return [new HighlightMarks(mine, (text, found) => this.placedIn(text, mine, found))];
   });
 
-  open(reading: ArticleInLanguage, target?: string): void {
+  /**
+   * `revealed` runs once the highlight asked for is in view, so that what holds the reader's
+   * place holds it there.
+   */
+  open(reading: ArticleInLanguage, target?: string, revealed?: () => void): void {
     this.reading.set(reading);
     this.target = target;
+    this.revealed = revealed;
     void this.highlights.load();
   }
 
@@ -117,6 +123,7 @@ export class PassageTools {
     if (!mark) return;
     this.target = undefined;
     mark.scrollIntoView({ block: 'center' });
+    this.revealed?.();
   }
 
   async highlight(colour: HighlightColour): Promise<Highlight | undefined> {
