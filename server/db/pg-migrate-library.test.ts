@@ -141,7 +141,8 @@ describe('npm run migrate-library', () => {
     const replaced = await migrateLibrary(dbPath, url, '--replace');
     expect(replaced.code).toBe(0);
     expect(await sqlOn(url, 'SELECT id FROM articles ORDER BY id')).toEqual([{ id: 3 }, { id: 8 }]);
-  });
+    // Two command starts, each loading the query layer under tsx.
+  }, 60_000);
 
   it('copies nothing when any row cannot be copied', async () => {
     const dbPath = await sqliteLibrary();
