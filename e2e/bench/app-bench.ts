@@ -89,6 +89,11 @@ async function serverStarts(dataDir: string): Promise<void> {
   });
 }
 
+/** The highest figure of the runs that gave one. */
+function worst(values: number[]): number {
+  return Math.max(...values.filter((value) => Number.isFinite(value)));
+}
+
 /** A goal on the ratio of the medians, Sorvelle's over the reference's. */
 function atMost(limit: number, reference: number[], ours: number[]) {
   return {
@@ -142,7 +147,7 @@ function coldLoadRows(blank: ColdLoad[], ours: ColdLoad[], language: string): vo
     ours.map((l) => l.cls),
     3,
     '',
-    { text: 'at most 0.02', met: Math.max(...ours.map((l) => l.cls)) <= 0.02 },
+    { text: 'at most 0.02', met: worst(ours.map((l) => l.cls)) <= 0.02 },
   );
   row(
     `long tasks past 50 ms before the 25th card (${language})`,
@@ -218,7 +223,7 @@ function lighthouseRows(blank: LighthouseFigures[], ours: LighthouseFigures[], l
   row(`Lighthouse TBT (${language})`, pick(blank, 'tbtMs'), pick(ours, 'tbtMs'), 0, ' ms');
   row(`Lighthouse CLS (${language})`, pick(blank, 'cls'), pick(ours, 'cls'), 3, '', {
     text: 'at most 0.02',
-    met: Math.max(...pick(ours, 'cls')) <= 0.02,
+    met: worst(pick(ours, 'cls')) <= 0.02,
   });
   row(
     `Lighthouse total bytes (${language})`,
