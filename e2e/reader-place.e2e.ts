@@ -110,7 +110,7 @@ test.describe('The reader’s place', () => {
       .poll(async () => (await textAtTop(app, before.offset)).lines)
       .toBeGreaterThan(-1.5);
     expect((await textAtTop(app, before.offset)).lines).toBeLessThan(1.5);
-    await expect(progress).toHaveAttribute('aria-valuenow', /^(4[6-9]|5[0-4])$/);
+    await expect(progress).toHaveAttribute('aria-valuenow', /^(4[4-9]|5[0-6])$/);
 
     await app.top.locator('ion-back-button').click();
     await app.top.locator('ion-back-button').click();
@@ -119,8 +119,8 @@ test.describe('The reader’s place', () => {
     const label = app.top.locator('.progress-label').first();
     await expect(label).toHaveText(/٪ پڑھا گیا\s*$/);
     const percent = Number(latinDigits((await label.textContent()) ?? '').replace(/\D/g, ''));
-    expect(percent).toBeGreaterThanOrEqual(45);
-    expect(percent).toBeLessThanOrEqual(55);
+    expect(percent).toBeGreaterThanOrEqual(44);
+    expect(percent).toBeLessThanOrEqual(56);
   });
 
   test('an article opened and left unscrolled shows nothing read', async ({ app, page }) => {

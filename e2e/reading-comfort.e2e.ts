@@ -54,10 +54,10 @@ test.describe('Reading comfort', () => {
     const defaultSize = await heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
     const dialog = await openReadingSettings(app);
-    for (let step = 0; step < 4; step++)
+    for (let step = 0; step < 6; step++)
       await dialog.getByRole('button', { name: 'Larger' }).click();
     await expect(dialog.getByRole('button', { name: 'Larger' })).toBeDisabled();
-    await expect(dialog.locator('.size-value')).toHaveText('160 %');
+    await expect(dialog.locator('.size-value')).toHaveText('200 %');
     await dialog.getByRole('radio', { name: 'Dark' }).check();
     await expectNoSeriousViolations(page, 'reading settings, dark');
     await dialog.getByRole('button', { name: 'Done' }).click();
@@ -65,7 +65,7 @@ test.describe('Reading comfort', () => {
 
     await expect
       .poll(() => heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
-      .toBeCloseTo(defaultSize * 1.6, 0);
+      .toBeCloseTo(defaultSize * 2, 0);
     expect(
       await luminanceOf(page, app.top.locator('.reader-card'), 'background-color'),
     ).toBeLessThan(0.05);
@@ -82,7 +82,7 @@ test.describe('Reading comfort', () => {
     });
     await page.reload();
     await expect(app.categoryCards()).toHaveCount(25);
-    expect(await page.locator('html').getAttribute('data-at-first-screen')).toBe('dark 1.6');
+    expect(await page.locator('html').getAttribute('data-at-first-screen')).toBe('dark 2');
     expect(await page.locator('html').getAttribute('data-theme')).toBe('dark');
     for (const surface of [app.top.locator('ion-content'), app.categoryCards().first()]) {
       expect(await luminanceOf(page, surface, 'background-color')).toBeLessThan(0.05);
@@ -269,17 +269,35 @@ test.describe('Reading comfort', () => {
   test('the language words and the card buttons are large enough to tap', async ({ app }) => {
     await app.open();
     await expect(app.categoryCards()).toHaveCount(25);
-    const targets = [app.top.locator('.language-word'), app.top.locator('.ra-icon')];
+    // Measured on each screen while it is the one on top.
+    const measure = async (selectors: string[]) => {
+      for (const selector of selectors) {
+        const elements = await app.top.locator(selector).all();
+        expect(elements.length, selector).toBeGreaterThan(0);
+        for (const element of elements) {
+          const box = await element.boundingBox();
+          if (!box) continue;
+          expect(box.width, selector).toBeGreaterThanOrEqual(48);
+          expect(box.height, selector).toBeGreaterThanOrEqual(48);
+        }
+      }
+    };
+    await measure(['.language-word', '.ra-icon', '.category-card .card-button']);
     await app.openCategory(0);
     await expect(app.articleCards().first()).toBeVisible();
-    targets.push(app.top.locator('.action'));
-    for (const target of targets) {
-      for (const element of await target.all()) {
-        const box = await element.boundingBox();
-        expect(box?.width).toBeGreaterThanOrEqual(48);
-        expect(box?.height).toBeGreaterThanOrEqual(48);
-      }
-    }
+    await measure(['.action']);
+  });
+
+  test('the language being read looks chosen on Home, the other plain', async ({ app }) => {
+    await app.open();
+    await expect(app.categoryCards()).toHaveCount(25);
+    const background = (selector: string) =>
+      app.top
+        .locator('.language-line ' + selector)
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+    const chip = await background('[aria-current="true"]');
+    expect(chip).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await background('.inactive')).toBe('rgba(0, 0, 0, 0)');
   });
 
   for (const theme of ['light', 'dark', 'sepia'] as const) {

@@ -4,7 +4,7 @@ import { StoredValue } from './stored-value';
 export const READING_SETTINGS_STORE_KEY = 'ReadingSettings';
 
 /** The reading sizes, as factors of the default size, smallest first. */
-export const READING_SIZES = [0.85, 1, 1.15, 1.3, 1.45, 1.6] as const;
+export const READING_SIZES = [0.85, 1, 1.15, 1.3, 1.45, 1.6, 1.8, 2] as const;
 export type ReadingSize = (typeof READING_SIZES)[number];
 
 /** "system" follows the system's light or dark preference. */

@@ -61,7 +61,8 @@ describe('reading preferences', () => {
   it.each([
     { phone: undefined, size: 1 },
     { phone: 1.3, size: 1.3 },
-    { phone: 2, size: 1.6 },
+    { phone: 2, size: 2 },
+    { phone: 3, size: 2 },
     { phone: 0.8, size: 0.85 },
     { phone: 1.1, size: 1.15 },
   ])(
@@ -110,9 +111,9 @@ describe('reading preferences', () => {
       preferences.larger();
       sizes.push(preferences.settings.size);
     }
-    expect(sizes).toEqual([1.15, 1.3, 1.45, 1.6, 1.6, 1.6, 1.6]);
+    expect(sizes).toEqual([1.15, 1.3, 1.45, 1.6, 1.8, 2, 2]);
     expect(preferences.canEnlarge()).toBe(false);
-    for (let i = 0; i < 6; i++) preferences.smaller();
+    for (let i = 0; i < 8; i++) preferences.smaller();
     expect(preferences.settings.size).toBe(0.85);
     expect(preferences.canShrink()).toBe(false);
   });

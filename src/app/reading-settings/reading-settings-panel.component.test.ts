@@ -90,10 +90,10 @@ describe('reading settings panel', () => {
     const element = await drawn(fixture);
     expect(element.querySelector('.size-value')?.textContent?.trim()).toBe('100 %');
 
-    for (let step = 0; step < 5; step++) preferences.larger();
+    for (let step = 0; step < 7; step++) preferences.larger();
     preferences.setTheme('sepia');
     await drawn(fixture);
-    expect(element.querySelector('.size-value')?.textContent?.trim()).toBe('160 %');
+    expect(element.querySelector('.size-value')?.textContent?.trim()).toBe('200 %');
     expect(element.querySelector<HTMLButtonElement>('.larger')?.disabled).toBe(true);
     expect(element.querySelector<HTMLInputElement>('input[value="sepia"]')?.checked).toBe(true);
   });

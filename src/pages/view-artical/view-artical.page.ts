@@ -43,6 +43,8 @@ import { ListenPlayer } from './listen/listen-player';
 import { ListenView } from './listen/listen-view';
 import { PassageBar } from './passages/passage-bar.component';
 import { PassageTools } from './passages/passage-tools';
+import { ReaderMore } from './aids/reader-more.component';
+import { ReaderMoreMenu } from './aids/reader-more-menu.component';
 import { ReadingProgress } from './aids/reading-progress.component';
 import { ReadingPlaceKeeper } from './reading-place-keeper';
 
@@ -70,6 +72,8 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     ListenBar,
     PassageBar,
     ReadingProgress,
+    ReaderMore,
+    ReaderMoreMenu,
   ],
   providers: [
     ReadingPlaceKeeper,
@@ -133,6 +137,8 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   readonly lives = signal<LanguageLives | undefined>(undefined);
   /** The lives the drawn content links to, in order. */
   readonly linkedIds = signal<readonly string[]>([]);
+  /** Whether the menu of the title bar's overflow is open, on a narrow screen. */
+  readonly moreOpen = signal(false);
   /** The life whose preview is shown. */
   readonly previewId = signal<string | undefined>(undefined);
   readonly previewArticle = computed(() => {

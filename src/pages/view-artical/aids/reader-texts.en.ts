@@ -5,4 +5,6 @@ export const READER_TEXTS_EN: ReaderTexts = {
   dir: 'ltr',
   progress: 'How far you have read',
   progressValue: (percent) => percent + '% read',
+  more: 'More actions',
+  refresh: 'Refresh',
 };

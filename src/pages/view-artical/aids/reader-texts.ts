@@ -10,6 +10,9 @@ export interface ReaderTexts {
   progress: string;
   /** That line's value, as a screen reader says it. */
   progressValue: (percent: number) => string;
+  /** The title bar's overflow button, on a narrow screen. */
+  more: string;
+  refresh: string;
 }
 
 export function readerTexts(language: LanguageCode): ReaderTexts {

@@ -6,4 +6,6 @@ export const READER_TEXTS_UR: ReaderTexts = {
   dir: 'rtl',
   progress: 'آپ نے کتنا پڑھ لیا',
   progressValue: (percent) => urduNumber(percent) + '٪ پڑھا گیا',
+  more: 'مزید اختیارات',
+  refresh: 'تازہ کریں',
 };

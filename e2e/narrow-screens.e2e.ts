@@ -1,0 +1,77 @@
+import type { Locator } from '@playwright/test';
+import { type AppPage, expect, test } from './support/app-page';
+
+/** How many lines the text of each element is drawn on, from the drawn boxes. */
+function linesOf(elements: Locator): Promise<number[]> {
+  return elements.evaluateAll((all) =>
+    all.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const tops = [...range.getClientRects()]
+        .filter((rect) => rect.width > 0 && rect.height > 0)
+        .map((rect) => Math.round(rect.top));
+      // Boxes of one line differ by less than a few pixels.
+      return tops.filter((top, i) => i === 0 || Math.abs(top - tops[i - 1]) > 4).length;
+    }),
+  );
+}
+
+async function largestSize(app: AppPage): Promise<void> {
+  await app.top.getByRole('button', { name: 'Reading settings' }).click();
+  const dialog = app.page.getByRole('dialog', { name: 'Reading settings' });
+  const larger = dialog.getByRole('button', { name: 'Larger' });
+  while (await larger.isEnabled()) await larger.click();
+  expect(await linesOf(dialog.getByRole('button'))).toEqual(
+    (await dialog.getByRole('button').all()).map(() => 1),
+  );
+  await dialog.getByRole('button', { name: 'Done' }).click();
+}
+
+test.describe('On a narrow screen at the largest size', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('every control keeps its whole word and its icon, and the reader’s title stays readable', async ({
+    app,
+  }) => {
+    await app.open();
+    await app.openCategory(1, 'English');
+    await app.articleCards().first().locator('.card-open').click();
+    await expect(app.top.locator('.article-content p').first()).toBeVisible();
+    await largestSize(app);
+
+    const title = await app.title().evaluate((element) => element.getBoundingClientRect().width);
+    expect(title).toBeGreaterThanOrEqual(110);
+    // The buttons that made room are in the menu, named and working.
+    await app.top.getByRole('button', { name: 'More actions' }).click();
+    const menu = app.top.getByRole('menu', { name: 'More actions' });
+    await menu.getByRole('menuitemcheckbox', { name: 'Save article' }).click();
+    await app.top.getByRole('button', { name: 'More actions' }).click();
+    await expect(menu.getByRole('menuitemcheckbox', { name: 'Save article' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(menu.getByRole('menuitem', { name: 'Refresh' })).toBeVisible();
+    await app.page.keyboard.press('Escape');
+
+    await app.top.locator('ion-back-button').click();
+    const card = app.articleCards().first();
+    const actions = card.locator('.card-actions .action');
+    await expect(actions).toHaveCount(2);
+    expect(await linesOf(actions)).toEqual([1, 1]);
+    const sizes = await card.locator('.card-actions').evaluate((row) => {
+      const date = row.querySelector('.card-date') as HTMLElement;
+      return [...row.querySelectorAll('.action')].map((action) => ({
+        icon: (action.querySelector('svg') as SVGElement).getBoundingClientRect().width,
+        text: parseFloat(getComputedStyle(action).fontSize),
+        date: parseFloat(getComputedStyle(date).fontSize),
+        inside: action.getBoundingClientRect().right <= row.getBoundingClientRect().right + 1,
+      }));
+    });
+    for (const size of sizes) {
+      // The icon is drawn at the size of its text, and the text grows as the date does.
+      expect(size.icon).toBeGreaterThanOrEqual(size.text);
+      expect(size.text).toBeGreaterThanOrEqual(size.date);
+      expect(size.inside).toBe(true);
+    }
+  });
+});

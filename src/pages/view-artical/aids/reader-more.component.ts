@@ -1,0 +1,37 @@
+import { Component, computed, input, output } from '@angular/core';
+import { LanguageCode } from '../../../models/language';
+import { readerTexts } from './reader-texts';
+
+/**
+ * On a narrow screen, the title bar's last buttons (save, refresh) move into a menu that this
+ * button opens, so that the article's title keeps room to be read.
+ */
+@Component({
+  selector: 'app-reader-more',
+  template: `
+    <button
+      type="button"
+      class="toolbar-button more-button"
+      aria-haspopup="menu"
+      [attr.aria-expanded]="expanded()"
+      [attr.aria-label]="texts().more"
+      [attr.lang]="texts().lang"
+      (click)="toggled.emit()"
+    >
+      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false">
+        <path
+          d="M12 5.5v.01M12 12v.01M12 18.5v.01"
+          stroke="currentColor"
+          stroke-width="3.2"
+          stroke-linecap="round"
+        />
+      </svg>
+    </button>
+  `,
+})
+export class ReaderMore {
+  readonly language = input.required<LanguageCode>();
+  readonly expanded = input(false);
+  readonly toggled = output<void>();
+  readonly texts = computed(() => readerTexts(this.language()));
+}
