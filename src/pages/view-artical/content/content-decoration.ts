@@ -112,32 +112,33 @@ function blocksOf(root: ParentNode & Node): Block[] {
   return [...blocks.values()];
 }
 
-/** Wraps the pieces of one text node that marks cover, innermost the last decorator's. */
+/**
+ * Wraps the parts of one text node that marks cover. A mark of an earlier decorator stays whole
+ * around those of later ones inside it, which are cut at its edges: a link keeps one element
+ * around a highlight or an isolated run within it.
+ */
 function wrapPieces(part: PlacedText, marks: readonly TextMark[]): void {
   const inside = marks.filter((mark) => mark.start < part.end && part.start < mark.end);
   if (inside.length === 0) return;
-  const cuts = new Set<number>([part.start, part.end]);
-  for (const mark of inside) {
-    cuts.add(Math.max(mark.start, part.start));
-    cuts.add(Math.min(mark.end, part.end));
-  }
-  const points = [...cuts].sort((a, b) => a - b);
   const document = part.node.ownerDocument;
-  const pieces: Node[] = [];
-  for (let i = 0; i + 1 < points.length; i++) {
-    const [from, to] = [points[i], points[i + 1]];
-    let piece: Node = document.createTextNode(
-      part.node.data.slice(from - part.start, to - part.start),
-    );
-    const covering = inside.filter((mark) => mark.start <= from && to <= mark.end);
-    for (let j = covering.length - 1; j >= 0; j--) {
-      const element = covering[j].wrap(document);
-      element.append(piece);
-      piece = element;
+  const text = part.node.data;
+  const build = (from: number, to: number, available: readonly TextMark[]): Node[] => {
+    const covering = available.filter((mark) => mark.start < to && from < mark.end);
+    if (covering.length === 0) {
+      return [document.createTextNode(text.slice(from - part.start, to - part.start))];
     }
-    pieces.push(piece);
-  }
-  part.node.replaceWith(...pieces);
+    const [outer, ...others] = covering;
+    const start = Math.max(from, outer.start);
+    const end = Math.min(to, outer.end);
+    const element = outer.wrap(document);
+    element.append(...build(start, end, others));
+    return [
+      ...(from < start ? build(from, start, others) : []),
+      element,
+      ...(end < to ? build(end, to, others) : []),
+    ];
+  };
+  part.node.replaceWith(...build(part.start, part.end, inside));
 }
 
 /**

@@ -132,6 +132,19 @@ describe('LinkedContent', () => {
     expect(host.tapped).toEqual(['1', '2']);
   });
 
+  it('keeps a link whole around a later decorator’s mark inside it', () => {
+    const bakr: ContentDecorator = {
+      marks: (block) => {
+        const at = block.text.indexOf('Bakr');
+        return [{ start: at, end: at + 4, wrap: (document) => document.createElement('bdi') }];
+      },
+    };
+    const { element } = draw('<p>Abu Bakr (RA).</p>', (h) => h.decorators.set([bakr]));
+    expect(element.innerHTML).toBe(
+      '<p><a class="life-link" href="https://site.test/?p=1">Abu <bdi>Bakr</bdi></a> (RA).</p>',
+    );
+  });
+
   it('draws another decorator’s marks in the same pass, overlapping the links', () => {
     const { element } = draw('<p>and Umar (RA).</p>', (h) =>
       h.decorators.set([new MarkEveryUmar()]),

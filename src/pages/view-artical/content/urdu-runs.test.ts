@@ -33,7 +33,7 @@ describe('Urdu runs', () => {
     [
       '<p>آیت (البقرة: 2-5) میں</p>',
       // Marks that overlap are nested piece by piece; each piece stays on the line.
-      '<p>آیت <span class="kept-together">(البقرة: </span><span class="kept-together"><span class="kept-together"><bdi dir="ltr">2-5</bdi></span></span><span class="kept-together">)</span> میں</p>',
+      '<p>آیت <span class="kept-together">(البقرة: <span class="kept-together"><bdi dir="ltr">2-5</bdi></span>)</span> میں</p>',
     ],
     // Across the content's own markup, each text piece is wrapped; nothing else changes.
     [
