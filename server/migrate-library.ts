@@ -36,7 +36,10 @@ async function main(argv: string[]): Promise<number> {
     return 0;
   } catch (error) {
     if (error instanceof CopyRefusedError) {
-      console.error(error.message);
+      console.error(
+        `The ${describeDatabase(options)} ${error.message}; ` +
+          'add --replace to put the SQLite library in its place.',
+      );
       return 1;
     }
     throw error;

@@ -1,11 +1,18 @@
-import type { Connection } from './connection';
+import type { Connection, LibraryDb } from './connection';
 import { LIBRARY_TABLES } from './tables';
 
 type CopiedTable = (typeof LIBRARY_TABLES)[number];
 export type CopyCounts = Record<Exclude<CopiedTable, 'categories'>, number>;
 
 /** The copy was refused before anything was written. */
-export class CopyRefusedError extends Error {}
+export class CopyRefusedError extends Error {
+  constructor(
+    readonly table: string,
+    readonly count: number,
+  ) {
+    super(`already holds a library (${count} rows in ${table})`);
+  }
+}
 
 /** Rows per statement: bounded so that a library of large articles stays within memory. */
 const BATCH = 200;
@@ -13,10 +20,11 @@ const BATCH = 200;
 /**
  * Copies every row of one library into another database in one transaction: all of it, or
  * nothing. The target must hold no library unless `replace`, which removes what it holds.
- * Both sides are migrated to the same schema, so each row goes over by its column names.
+ * Both sides are migrated to the same schema, so each row goes over by its column names. The
+ * source may be a transaction, whose snapshot is then what is copied.
  */
 export async function copyLibrary(
-  source: Connection,
+  source: { readonly db: LibraryDb },
   target: Connection,
   { replace }: { replace: boolean },
 ): Promise<CopyCounts> {
@@ -31,10 +39,7 @@ export async function copyLibrary(
         .select((eb) => eb.fn.countAll<number>().as('count'))
         .executeTakeFirstOrThrow();
       if (Number(count) > 0 && !replace) {
-        throw new CopyRefusedError(
-          `The PostgreSQL database already holds a library (${count} rows in ${table}); ` +
-            'add --replace to put the SQLite library in its place.',
-        );
+        throw new CopyRefusedError(table, Number(count));
       }
     }
     if (replace) {
