@@ -93,6 +93,16 @@ test.describe('Links between lives', () => {
       else await expect(previous).toHaveCount(0);
       if (at < listed.length - 1) await expect(next).toHaveText(listed[at + 1]);
       else await expect(next).toHaveCount(0);
+      // "Next" goes on through the same category, whose previous is hers again.
+      if (at < listed.length - 1) {
+        await next.click();
+        await expect(app.top.locator('.reader-heading')).toHaveText(listed[at + 1]);
+        await expect(
+          app.top.locator('app-life-sections .neighbour.previous .life-card-title'),
+        ).toHaveText(texts.aishah);
+        await app.pressBack();
+        await expect(app.top.locator('.reader-heading')).toHaveText(texts.aishah);
+      }
 
       // A tap shows the preview; back closes it and leaves the reader where it was.
       const place = await scrollLinkToTop(app, texts.linked);

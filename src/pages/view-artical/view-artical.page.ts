@@ -291,12 +291,16 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     return this.Article ? String(this.Article.ID) : undefined;
   }
 
-  /** Opens a life named here as a card does: a new reader, with the standard fade. */
-  openLife(article: ArticleSummary): void {
+  /**
+   * Opens a life named here as a card does: a new reader, with the standard fade. The next or
+   * previous article of a category keeps to that category.
+   */
+  openLife(article: ArticleSummary, category?: Category): void {
     const language = this.languageCode();
     if (!language) return;
     this.previewId.set(undefined);
-    void this.nav.push(VIEW_ARTICAL_SCREEN, { Article: article, Language: language });
+    const list = category ? { Category: category } : {};
+    void this.nav.push(VIEW_ARTICAL_SCREEN, { Article: article, Language: language, ...list });
   }
 
   ShareArticle(): void {

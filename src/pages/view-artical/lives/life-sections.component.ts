@@ -29,6 +29,8 @@ export class LifeSections {
   /** The category the list showed; none for the whole list, Saved or a search. */
   readonly category = input<Category>();
   readonly open = output<ArticleSummary>();
+  /** The next or previous article, which goes on through the same list. */
+  readonly step = output<ArticleSummary>();
 
   readonly texts = computed(() => lifeTexts(this.language()));
   readonly honoredTitle = honoredTitle;
