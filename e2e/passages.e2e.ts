@@ -107,7 +107,7 @@ test.describe('highlights and notes', () => {
     app,
     page,
   }) => {
-    const content = { body: TEXTS.English.content };
+    const content: { body: string } = { body: TEXTS.English.content };
     await serveContent(page, content);
     await openArticle(app, 'English');
     await highlightWithNote(app, 'English');
