@@ -75,3 +75,54 @@ test.describe('On a narrow screen at the largest size', () => {
     }
   });
 });
+
+test.describe('On a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1800 } });
+
+  test('the reading column holds about 70 characters, and the spacing and margins chosen apply', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.openCategory(1, 'English');
+    await app.articleCards().first().locator('.card-open').click();
+    const prose = app.top.locator('.article-content');
+    await expect(prose.locator('p').first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const measure = () =>
+      prose.evaluate((element) => {
+        // The characters of the longest of the first lines of the text, from their boxes.
+        const tops = new Map<number, number>();
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node && tops.size < 12; node = walker.nextNode()) {
+          for (let i = 0; i < (node as Text).data.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            tops.set(top, (tops.get(top) ?? 0) + 1);
+          }
+        }
+        const style = getComputedStyle(element);
+        return {
+          characters: Math.max(...tops.values()),
+          line: parseFloat(style.lineHeight) / parseFloat(style.fontSize),
+          margin: parseFloat(
+            getComputedStyle(element.closest('.reader-card') as Element).paddingInlineStart,
+          ),
+        };
+      });
+    const before = await measure();
+    expect(before.characters).toBeGreaterThan(55);
+    expect(before.characters).toBeLessThan(80);
+
+    await app.top.getByRole('button', { name: 'Reading settings' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reading settings' });
+    await dialog.getByRole('radio', { name: 'Relaxed' }).check();
+    await dialog.getByRole('radio', { name: 'Wide' }).check();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    const after = await measure();
+    expect(after.line).toBeGreaterThan(before.line * 1.15);
+    expect(after.margin).toBeGreaterThan(before.margin * 2);
+  });
+});

@@ -11,20 +11,31 @@ export type ReadingSize = (typeof READING_SIZES)[number];
 export const THEME_CHOICES = ['system', 'light', 'sepia', 'dark'] as const;
 export type ThemeChoice = (typeof THEME_CHOICES)[number];
 
-/** The reader's size and theme, kept under a key of their own. */
+/** Line spacing and margins of the reader's text, three steps each; unset is "normal". */
+export const SPACING_CHOICES = ['compact', 'normal', 'relaxed'] as const;
+export type SpacingChoice = (typeof SPACING_CHOICES)[number];
+export const MARGIN_CHOICES = ['narrow', 'normal', 'wide'] as const;
+export type MarginChoice = (typeof MARGIN_CHOICES)[number];
+
+/** The reader's size, theme and text layout, kept under a key of their own. */
 export interface ReadingSettings {
   size: ReadingSize;
   theme: ThemeChoice;
+  /** Absent in settings stored before these could be chosen. */
+  spacing?: SpacingChoice;
+  margins?: MarginChoice;
 }
 
 export const DEFAULT_READING_SETTINGS: ReadingSettings = { size: 1, theme: 'system' };
 
 export function isReadingSettings(value: unknown): value is ReadingSettings {
   if (typeof value !== 'object' || value === null) return false;
-  const { size, theme } = value as Record<string, unknown>;
+  const { size, theme, spacing, margins } = value as Record<string, unknown>;
   return (
     (READING_SIZES as readonly unknown[]).includes(size) &&
-    (THEME_CHOICES as readonly unknown[]).includes(theme)
+    (THEME_CHOICES as readonly unknown[]).includes(theme) &&
+    (spacing === undefined || (SPACING_CHOICES as readonly unknown[]).includes(spacing)) &&
+    (margins === undefined || (MARGIN_CHOICES as readonly unknown[]).includes(margins))
   );
 }
 

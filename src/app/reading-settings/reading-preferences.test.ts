@@ -43,6 +43,8 @@ describe('reading preferences', () => {
   it.each([
     { stored: { size: 3, theme: 'dark' } },
     { stored: { size: 1.15, theme: 'neon' } },
+    { stored: { size: 1, theme: 'dark', spacing: 'double' } },
+    { stored: { size: 1, theme: 'dark', margins: 3 } },
     { stored: 'dark' },
     { stored: [1, 'dark'] },
   ])(
@@ -101,6 +103,33 @@ describe('reading preferences', () => {
       [READING_SETTINGS_STORE_KEY, { size: 1.15, theme: 'sepia' }],
       [READING_SETTINGS_STORE_KEY, { size: 1.15, theme: 'system' }],
     ]);
+  });
+
+  it('applies and stores the line spacing and margins with the other settings, and reads them back', async () => {
+    platform.store.data.set(READING_SETTINGS_STORE_KEY, { size: 1, theme: 'light' });
+    await setUp().donePromise;
+    const preferences = TestBed.inject(ReadingPreferences);
+    expect(root.style.getPropertyValue('--reading-line-factor')).toBe('1');
+    expect(root.style.getPropertyValue('--reading-margin')).toBe('1rem');
+    preferences.setSpacing('relaxed');
+    preferences.setMargins('wide');
+    expect(root.style.getPropertyValue('--reading-line-factor')).toBe('1.2');
+    expect(root.style.getPropertyValue('--reading-margin')).toBe('2.25rem');
+    expect(platform.store.writes.at(-1)).toEqual([
+      READING_SETTINGS_STORE_KEY,
+      { size: 1, theme: 'light', spacing: 'relaxed', margins: 'wide' },
+    ]);
+
+    TestBed.resetTestingModule();
+    root.removeAttribute('style');
+    await setUp().donePromise;
+    expect(TestBed.inject(ReadingPreferences).settings).toEqual({
+      size: 1,
+      theme: 'light',
+      spacing: 'relaxed',
+      margins: 'wide',
+    });
+    expect(root.style.getPropertyValue('--reading-margin')).toBe('2.25rem');
   });
 
   it('steps between the smallest and the largest size and no further', async () => {

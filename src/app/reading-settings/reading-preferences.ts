@@ -13,15 +13,22 @@ import { Log } from '../../platform/log/log';
 import { TextZoom } from '../../platform/text-zoom/text-zoom';
 import {
   DEFAULT_READING_SETTINGS,
+  MarginChoice,
   nearestReadingSize,
   READING_SIZES,
   ReadingSettings,
   ReadingSize,
+  SpacingChoice,
   StoredReadingSettings,
   ThemeChoice,
 } from '../data/reading-settings';
 
 const SYSTEM_DARK = '(prefers-color-scheme: dark)';
+
+/** The reader's line height, as a factor of each script's own, for each spacing step. */
+const LINE_FACTORS: Record<SpacingChoice, number> = { compact: 0.88, normal: 1, relaxed: 1.2 };
+/** The space beside the reader's text, for each margin step. */
+const MARGINS: Record<MarginChoice, string> = { narrow: '0.5rem', normal: '1rem', wide: '2.25rem' };
 
 /** Loads the code of the reading settings panel, which stays out of the first download. */
 export const READING_PANEL_LOADER = new InjectionToken<() => Promise<Type<unknown>>>(
@@ -35,7 +42,8 @@ export const READING_PANEL_LOADER = new InjectionToken<() => Promise<Type<unknow
 
 /**
  * The reader's size and theme, applied to the root element, where every screen, dialog and the
- * menu read them: the size as `--reading-scale`, the theme as `data-theme` (none for "system").
+ * menu read them: the size as `--reading-scale`, the theme as `data-theme` (none for "system");
+ * the reader's line spacing and margins as `--reading-line-factor` and `--reading-margin`.
  */
 @Injectable({ providedIn: 'root' })
 export class ReadingPreferences {
@@ -73,6 +81,14 @@ export class ReadingPreferences {
 
   setTheme(theme: ThemeChoice): void {
     this.change({ ...this.settings, theme });
+  }
+
+  setSpacing(spacing: SpacingChoice): void {
+    this.change({ ...this.settings, spacing });
+  }
+
+  setMargins(margins: MarginChoice): void {
+    this.change({ ...this.settings, margins });
   }
 
   canShrink(): boolean {
@@ -142,6 +158,11 @@ export class ReadingPreferences {
 
   private apply(): void {
     this.root.style.setProperty('--reading-scale', String(this.settings.size));
+    this.root.style.setProperty(
+      '--reading-line-factor',
+      String(LINE_FACTORS[this.settings.spacing ?? 'normal']),
+    );
+    this.root.style.setProperty('--reading-margin', MARGINS[this.settings.margins ?? 'normal']);
     if (this.settings.theme === 'system') this.root.removeAttribute('data-theme');
     else this.root.setAttribute('data-theme', this.settings.theme);
     this.restyleStatusBar();

@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, ViewChild } from '@angular/core';
-import { ThemeChoice } from '../data/reading-settings';
+import { MarginChoice, SpacingChoice, ThemeChoice } from '../data/reading-settings';
 import { ReadingPreferences } from './reading-preferences';
 
 interface ThemeOption {
@@ -14,7 +14,24 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
   { value: 'dark', text: 'Dark' },
 ];
 
-/** The reading size steps and the theme, in one dialog over the current screen. */
+interface Option<T> {
+  value: T;
+  text: string;
+}
+
+const SPACING_OPTIONS: readonly Option<SpacingChoice>[] = [
+  { value: 'compact', text: 'Compact' },
+  { value: 'normal', text: 'Normal' },
+  { value: 'relaxed', text: 'Relaxed' },
+];
+
+const MARGIN_OPTIONS: readonly Option<MarginChoice>[] = [
+  { value: 'narrow', text: 'Narrow' },
+  { value: 'normal', text: 'Normal' },
+  { value: 'wide', text: 'Wide' },
+];
+
+/** The reading size steps, the theme and the reader's text layout, in one dialog. */
 @Component({
   selector: 'app-reading-settings-panel',
   templateUrl: 'reading-settings-panel.component.html',
@@ -23,6 +40,8 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
 export class ReadingSettingsPanel {
   readonly preferences = inject(ReadingPreferences);
   readonly themes = THEME_OPTIONS;
+  readonly spacings = SPACING_OPTIONS;
+  readonly margins = MARGIN_OPTIONS;
 
   /** The dialog takes the focus when it opens, so that keys and readers land in it. */
   @ViewChild('dialog') set dialog(dialog: ElementRef<HTMLElement> | undefined) {
