@@ -126,3 +126,38 @@ test.describe('On a tablet', () => {
     expect(after.margin).toBeGreaterThan(before.margin * 2);
   });
 });
+
+test.describe('Forms', () => {
+  /** Where each field of the form starts, from the drawn boxes. */
+  function fieldStarts(app: AppPage, selector: string): Promise<number[]> {
+    return app.top
+      .locator(selector)
+      .evaluateAll((fields) =>
+        fields.map((field) => Math.round(field.getBoundingClientRect().left)),
+      );
+  }
+
+  test('the fields beside their labels start in one place, and hints read in their own order', async ({
+    app,
+    page,
+  }) => {
+    await app.openAdmin('comments?PostID=2&Title=Bilal%20ibn%20Rabah');
+    await expect(app.top.locator('.comment-form')).toBeVisible();
+    const comments = await fieldStarts(
+      app,
+      '.comment-form .form-field:not(.stacked) .form-control',
+    );
+    expect(comments).toHaveLength(2);
+    expect(new Set(comments).size).toBe(1);
+
+    await app.openAdmin('add-edit-article');
+    await expect(app.top.locator('.editor')).toBeVisible();
+    const editor = await fieldStarts(app, '.editor > .form-field:not(.stacked) .form-control');
+    expect(editor.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(editor).size).toBe(1);
+    const hint = await page
+      .locator('textarea[name="Content"]')
+      .evaluate((field) => getComputedStyle(field, '::placeholder').unicodeBidi);
+    expect(hint).toBe('plaintext');
+  });
+});
