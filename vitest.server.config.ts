@@ -10,6 +10,7 @@ const WITHOUT_DATABASE = [
   'server/db/migrations.test.ts',
   'server/db/library-version.test.ts',
   'server/db/database-errors.test.ts',
+  'server/db/database-hosts.test.ts',
   'server/plugins/environment.test.ts',
   'contracts/**/*.test.ts',
 ];

@@ -11,6 +11,7 @@ import {
 } from 'kysely';
 import type pg from 'pg';
 import type { Connection, DialectStatements } from './connection';
+import { HostChoice, parseHostList } from './database-hosts';
 import { fromDriverError } from './database-errors';
 import type { LibraryTables } from './tables';
 
@@ -137,21 +138,40 @@ export function isPostgresUrl(url: string): boolean {
 }
 
 export function openPgConnection(settings: PgSettings): Connection {
-  const pool = new (driver().Pool)({
-    connectionString: settings.url,
-    max: settings.poolSize,
-    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
-    idleTimeoutMillis: 30_000,
-    statement_timeout: STATEMENT_TIMEOUT_MS,
-    application_name: 'sorvelle',
-    // Idle connections alone never keep a process alive (a command that is done, a test worker).
-    allowExitOnIdle: true,
+  const { urls, readWrite } = parseHostList(settings.url);
+  const pools = urls.map((url) => {
+    const pool = new (driver().Pool)({
+      connectionString: url,
+      max: settings.poolSize,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      idleTimeoutMillis: 30_000,
+      statement_timeout: STATEMENT_TIMEOUT_MS,
+      application_name: 'sorvelle',
+      // Idle connections alone never keep a process alive (a command that is done, a test worker).
+      allowExitOnIdle: true,
+    });
+    // An idle connection dropped by the server (a restart, a failover) must not end the process.
+    pool.on('error', (error) => settings.onIdleError?.(error));
+    // The pool listens only while a connection is idle; one that drops while checked out emits
+    // 'error' with nobody listening, which would end the process. Its query fails by itself.
+    pool.on('connect', (client) => client.on('error', () => {}));
+    return pool;
   });
-  // An idle connection dropped by the server (a restart, a failover) must not end the process.
-  pool.on('error', (error) => settings.onIdleError?.(error));
-  // The pool listens only while a connection is idle; one that drops while checked out emits
-  // 'error' with nobody listening, which would end the process. Its query fails by itself.
-  pool.on('connect', (client) => client.on('error', () => {}));
+  const choice = new HostChoice<pg.PoolClient>(pools, readWrite, async (client) => {
+    const { rows } = await client.query<{ transaction_read_only: string }>(
+      'SHOW transaction_read_only',
+    );
+    return rows[0]?.transaction_read_only === 'off';
+  });
+  let ended = false;
+  const pool = {
+    options: {},
+    connect: () => choice.connect(),
+    async end() {
+      ended = true;
+      await Promise.all(pools.map((each) => each.end()));
+    },
+  };
 
   const db = new Kysely<LibraryTables>({ dialect: mappedErrors(new PostgresDialect({ pool })) });
   return {
@@ -159,7 +179,7 @@ export function openPgConnection(settings: PgSettings): Connection {
     db,
     dialect: statements,
     async close() {
-      if (!pool.ended && !pool.ending) await db.destroy();
+      if (!ended) await db.destroy();
     },
   };
 }

@@ -12,12 +12,17 @@ const CLUSTER_USER = 'postgres';
 const FALLBACK_USER = 'sorvelle-test';
 
 export interface TestCluster {
+  readonly port: number;
   /** The address of one database of the cluster. */
   url(database: string): string;
   /** Stops the server at once, as a crash would, keeping its data. */
   halt(): void;
   /** Starts it again after `halt`. */
   resume(): void;
+  /** SIGKILL to the server and every process of it, as the death of its machine would be. */
+  kill(): void;
+  /** Makes a standby a primary that accepts writes. */
+  promote(): void;
   stop(): void;
 }
 
@@ -70,31 +75,68 @@ async function freePort(): Promise<number> {
   });
 }
 
-/**
- * A throwaway cluster in a temporary folder, on a loopback port, tuned for speed over safety
- * (no fsync): it holds test data only and is removed by `stop`.
- */
-export async function startTestCluster(bin: string): Promise<TestCluster> {
-  const owner = clusterOwner();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvelle-pg-'));
-  const data = path.join(dir, 'data');
-  const passwordFile = path.join(dir, 'password');
-  fs.writeFileSync(passwordFile, TEST_PASSWORD);
-  const run = (command: string, args: string[]) => {
+/** Runs one of PostgreSQL's programs, as the cluster's owner when the tests run as root. */
+function runner(bin: string, owner: string | undefined, cwd: string) {
+  return (command: string, args: string[]) => {
     const [file, argv] = owner
       ? ['runuser', ['-u', owner, '--', path.join(bin, command), ...args]]
       : [path.join(bin, command), args];
-    const result = spawnSync(file, argv, { cwd: dir, encoding: 'utf8' });
+    const result = spawnSync(file, argv, { cwd, encoding: 'utf8' });
     if (result.status !== 0) {
       throw new Error(
         `${command} failed: ${result.stderr || result.stdout || result.error?.message}`,
       );
     }
   };
-  if (owner) execFileSync('chown', ['-R', `${owner}:`, dir]);
+}
 
-  const port = await freePort();
-  const settings = [
+/** The processes of a cluster: its postmaster and the postmaster's children. */
+function clusterProcesses(data: string): number[] {
+  const postmaster = Number(
+    fs.readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0],
+  );
+  const children = fs
+    .readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .filter((entry) => {
+      try {
+        // The parent's ID is the fourth field, after the name in parentheses.
+        const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === postmaster;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+  return [postmaster, ...children];
+}
+
+interface ClusterFolder {
+  dir: string;
+  data: string;
+  port: number;
+  run: ReturnType<typeof runner>;
+}
+
+async function clusterFolder(bin: string): Promise<ClusterFolder> {
+  const owner = clusterOwner();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvelle-pg-'));
+  if (owner) execFileSync('chown', ['-R', `${owner}:`, dir]);
+  return {
+    dir,
+    data: path.join(dir, 'data'),
+    port: await freePort(),
+    run: runner(bin, owner, dir),
+  };
+}
+
+/** Starts the cluster of a folder; `settings` come after, and so win over, the fast defaults. */
+function startedCluster(
+  { dir, data, port, run }: ClusterFolder,
+  settings: readonly string[],
+  create: () => void,
+): TestCluster {
+  const options = [
     `-p ${port}`,
     '-c listen_addresses=127.0.0.1',
     `-k ${dir}`,
@@ -102,13 +144,14 @@ export async function startTestCluster(bin: string): Promise<TestCluster> {
     '-c synchronous_commit=off',
     '-c full_page_writes=off',
     '-c max_connections=400',
+    ...settings,
   ].join(' ');
   const start = () =>
     run('pg_ctl', [
       '-D',
       data,
       '-o',
-      settings,
+      options,
       '-l',
       path.join(dir, 'log'),
       '-w',
@@ -118,9 +161,56 @@ export async function startTestCluster(bin: string): Promise<TestCluster> {
     ]);
   const halt = () => run('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
   try {
-    run('initdb', [
+    create();
+    start();
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  let killed = false;
+  return {
+    port,
+    url: (database) =>
+      `postgres://${TEST_ROLE}:${TEST_PASSWORD}@127.0.0.1:${port}/${encodeURIComponent(database)}`,
+    halt,
+    resume: start,
+    kill() {
+      for (const pid of clusterProcesses(data)) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // Gone already.
+        }
+      }
+      killed = true;
+    },
+    promote: () => run('pg_ctl', ['-D', data, '-w', '-t', '30', 'promote']),
+    stop() {
+      try {
+        if (!killed) halt();
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/**
+ * A throwaway cluster in a temporary folder, on a loopback port, tuned for speed over safety
+ * (no fsync): it holds test data only and is removed by `stop`. `settings` are more of its
+ * `-c name=value` settings.
+ */
+export async function startTestCluster(
+  bin: string,
+  settings: readonly string[] = [],
+): Promise<TestCluster> {
+  const folder = await clusterFolder(bin);
+  const passwordFile = path.join(folder.dir, 'password');
+  fs.writeFileSync(passwordFile, TEST_PASSWORD);
+  return startedCluster(folder, settings, () =>
+    folder.run('initdb', [
       '-D',
-      data,
+      folder.data,
       '-U',
       TEST_ROLE,
       '--pwfile',
@@ -131,24 +221,40 @@ export async function startTestCluster(bin: string): Promise<TestCluster> {
       'UTF8',
       '--no-locale',
       '--no-sync',
-    ]);
-    start();
+    ]),
+  );
+}
+
+/**
+ * A primary whose every commit waits until its streaming standby has the commit's WAL, and
+ * that standby, copied from it: a commit the primary acknowledged survives the primary.
+ */
+export async function startStandbyPair(
+  bin: string,
+): Promise<{ primary: TestCluster; standby: TestCluster }> {
+  const primary = await startTestCluster(bin, [
+    '-c wal_level=replica',
+    '-c max_wal_senders=4',
+    "-c synchronous_standby_names='*'",
+    '-c synchronous_commit=on',
+  ]);
+  try {
+    const folder = await clusterFolder(bin);
+    const standby = startedCluster(folder, ['-c synchronous_commit=on', '-c hot_standby=on'], () =>
+      folder.run('pg_basebackup', [
+        '-D',
+        folder.data,
+        '-d',
+        `host=127.0.0.1 port=${primary.port} user=${TEST_ROLE} password=${TEST_PASSWORD}`,
+        '-X',
+        'stream',
+        '-R',
+        '--no-sync',
+      ]),
+    );
+    return { primary, standby };
   } catch (error) {
-    fs.rmSync(dir, { recursive: true, force: true });
+    primary.stop();
     throw error;
   }
-
-  return {
-    url: (database) =>
-      `postgres://${TEST_ROLE}:${TEST_PASSWORD}@127.0.0.1:${port}/${encodeURIComponent(database)}`,
-    halt,
-    resume: start,
-    stop() {
-      try {
-        halt();
-      } finally {
-        fs.rmSync(dir, { recursive: true, force: true });
-      }
-    },
-  };
 }
