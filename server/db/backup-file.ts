@@ -46,13 +46,13 @@ async function rowsDigest(db: LibraryDb): Promise<string> {
   for (const table of LIBRARY_TABLES) {
     hash.update(`${table}\n`);
     for (const row of await libraryRows(db, table)) {
-      hash.update(
-        JSON.stringify(row, (_key, value: unknown) =>
-          Buffer.isBuffer(value) || value instanceof Uint8Array
-            ? Buffer.from(value).toString('base64')
-            : value,
-        ),
-      );
+      for (const column of Object.keys(row).sort()) {
+        const value = row[column];
+        // Bytes go in as they are, after their length: as JSON an image would grow sixfold.
+        if (Buffer.isBuffer(value)) hash.update(`${column}:${value.length}:`).update(value);
+        else hash.update(`${column}=${JSON.stringify(value)}`);
+        hash.update('\0');
+      }
       hash.update('\n');
     }
   }

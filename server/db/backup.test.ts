@@ -151,6 +151,8 @@ describe('npm run backup and npm run restore', () => {
     };
     const flipped = Buffer.from(bytes);
     flipped[flipped.indexOf('Approved one')] ^= 0x20;
+    const flippedImage = Buffer.from(bytes);
+    flippedImage[flippedImage.indexOf('WEBPVP8')] ^= 0x01;
     const cases: Array<[string, string, RegExp]> = [
       [
         'a text file',
@@ -173,6 +175,11 @@ describe('npm run backup and npm run restore', () => {
         'a changed byte',
         variant('flipped.backup', (file) => fs.writeFileSync(file, flipped)),
         /flipped\.backup is damaged: its rows are not those it was written with\./,
+      ],
+      [
+        'a changed image byte',
+        variant('image.backup', (file) => fs.writeFileSync(file, flippedImage)),
+        /image\.backup is damaged: its rows are not those it was written with\./,
       ],
       [
         'a newer format',
