@@ -27,20 +27,21 @@ import { Toasts } from '../providers/overlays/toasts';
 import { BackNavigation } from './navigation/back-navigation';
 import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
+import { InterfaceLanguage } from './interface-language/interface-language';
 import { SideMenu } from './navigation/side-menu';
 import { declareUrduFace } from '../theme/urdu-face';
 import { declareTabIcon, removeStartShell, whenIdle } from './start-shell';
 import { findLinkedScreen, NavParameters } from './navigation/screen-link';
 import { ARTICLES_SCREEN, MCQ_LIST_SCREEN, SAVED_SCREEN } from './screen-names';
 
-const UNDER_CONSTRUCTION = 'This page is Under Construction\nWill be available soon';
 const NEW_ARTICLE_UNDER_CONSTRUCTION = 'Under construction';
 const DATA_CLEARED = 'Data cleared';
 const DATA_NOT_CLEARED = 'Data could not be cleared';
 
 /** One row of the side menu: its icon, its text and the operation a tap runs. */
 interface MenuEntry {
-  text: string;
+  /** Read when drawn, so that the row follows the interface language. */
+  text: () => string;
   icon: string;
   run: () => void;
 }
@@ -98,6 +99,7 @@ export class MyApp implements AfterViewInit {
   private readonly offlineCopy = inject(OfflineCopy);
   private readonly log = inject(Log);
   readonly readingPreferences = inject(ReadingPreferences);
+  readonly language = inject(InterfaceLanguage);
   private readonly links = inject(SCREEN_LINKS);
   private readonly injector = inject(Injector);
   private readonly hostPage = inject(DOCUMENT);
@@ -123,26 +125,53 @@ export class MyApp implements AfterViewInit {
       this.rootPage = HomePage;
     }
     this.menuEntries = [
-      { text: 'Home', icon: 'assets/imgs/iconHome.png', run: () => this.Go2Home() },
-      { text: 'Articles', icon: 'assets/imgs/articlesIcon.png', run: () => this.Go2Articles() },
-      { text: 'Refrences', icon: 'assets/imgs/iconNews.png', run: () => this.UnderConstruction() },
-      { text: 'Videos', icon: 'assets/imgs/iconVideos.png', run: () => this.UnderConstruction() },
-      { text: 'Rate us', icon: 'assets/imgs/rateusIcon.png', run: () => this.RateApp() },
-      { text: 'Share App', icon: 'assets/imgs/shareIcon.png', run: () => this.ShareApp() },
+      {
+        text: () => this.language.t('menu.home'),
+        icon: 'assets/imgs/iconHome.png',
+        run: () => this.Go2Home(),
+      },
+      {
+        text: () => this.language.t('menu.articles'),
+        icon: 'assets/imgs/articlesIcon.png',
+        run: () => this.Go2Articles(),
+      },
+      {
+        text: () => this.language.t('menu.references'),
+        icon: 'assets/imgs/iconNews.png',
+        run: () => this.UnderConstruction(),
+      },
+      {
+        text: () => this.language.t('menu.videos'),
+        icon: 'assets/imgs/iconVideos.png',
+        run: () => this.UnderConstruction(),
+      },
+      {
+        text: () => this.language.t('menu.rate'),
+        icon: 'assets/imgs/rateusIcon.png',
+        run: () => this.RateApp(),
+      },
+      {
+        text: () => this.language.t('menu.share'),
+        icon: 'assets/imgs/shareIcon.png',
+        run: () => this.ShareApp(),
+      },
       ...(this.global.isAdmin
         ? [
             {
-              text: 'New Article',
+              // The administrator's tools stay in English.
+              text: () => 'New Article',
               icon: 'assets/imgs/contributeIcon.png',
               run: () => this.Go2NewArticle(),
             },
             {
-              text: 'Clear Storage',
+              // The administrator's tools stay in English.
+              text: () => 'Clear Storage',
               icon: 'assets/imgs/deleteIcon.png',
               run: () => this.ClearStorage(),
             },
             {
-              text: 'MCQ List',
+              // The administrator's tools stay in English.
+              text: () => 'MCQ List',
               icon: 'assets/imgs/closeMCQ.png',
               run: () => this.Go2McqListPage(),
             },
@@ -232,7 +261,7 @@ export class MyApp implements AfterViewInit {
   }
 
   UnderConstruction(): void {
-    this.toasts.show(UNDER_CONSTRUCTION, 2000, 'bottom');
+    this.toasts.show(this.language.t('toast.underConstruction'), 2000, 'bottom');
   }
 
   RateApp(): void {
@@ -286,14 +315,18 @@ export class MyApp implements AfterViewInit {
   async confirmExitApp(): Promise<void> {
     this.showedAlert = true;
     const creating = this.alerts.create({
-      header: 'Confirm...',
-      message: 'Are you sure... you want to exit?',
+      header: this.language.t('exit.header'),
+      message: this.language.t('exit.message'),
       backdropDismiss: true,
       buttons: [
-        { text: 'No', role: 'cancel', handler: () => void (this.showedAlert = false) },
-        { text: 'Yes', handler: () => this.platform.exitApp() },
         {
-          text: 'Rate this App',
+          text: this.language.t('exit.no'),
+          role: 'cancel',
+          handler: () => void (this.showedAlert = false),
+        },
+        { text: this.language.t('exit.yes'), handler: () => this.platform.exitApp() },
+        {
+          text: this.language.t('exit.rate'),
           handler: () => {
             this.showedAlert = false;
             this.global.openStoreApp();

@@ -5,6 +5,7 @@ import { SCREEN_LINKS } from './navigation/nav-stack';
 import { APP_SCREEN_LINKS } from './screen-links';
 import { provideIonicScreens } from './ionic-screens';
 import { provideReadingPreferences } from './reading-settings/reading-preferences';
+import { provideInterfaceLanguage } from './interface-language/interface-language';
 
 /** The services created once for the whole run, and the screen link table. */
 @NgModule({
@@ -23,6 +24,8 @@ import { provideReadingPreferences } from './reading-settings/reading-preference
     { provide: SCREEN_LINKS, useValue: APP_SCREEN_LINKS },
     // The first screen is drawn in the reader's size and theme.
     provideReadingPreferences(),
+    // And in the reader's chosen interface language.
+    provideInterfaceLanguage(),
   ],
 })
 export class AppModule {}

@@ -1,37 +1,53 @@
 import { Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { MarginChoice, SpacingChoice, ThemeChoice } from '../data/reading-settings';
+import { AppLanguage } from '../interface-language/app-language';
+import { InterfaceLanguage } from '../interface-language/interface-language';
+import { TextKey } from '../interface-language/texts.en';
+import { Toasts } from '../../providers/overlays/toasts';
 import { ReadingPreferences } from './reading-preferences';
 
 interface ThemeOption {
   value: ThemeChoice;
-  text: string;
+  text: TextKey;
+}
+
+interface LanguageOption {
+  value: AppLanguage;
+  /** Each language's name in itself, whichever is chosen. */
+  name: string;
+  dir: 'ltr' | 'rtl';
 }
 
 const THEME_OPTIONS: readonly ThemeOption[] = [
-  { value: 'system', text: 'As the system' },
-  { value: 'light', text: 'Light' },
-  { value: 'sepia', text: 'Sepia' },
-  { value: 'dark', text: 'Dark' },
+  { value: 'system', text: 'settings.themeSystem' },
+  { value: 'light', text: 'settings.themeLight' },
+  { value: 'sepia', text: 'settings.themeSepia' },
+  { value: 'dark', text: 'settings.themeDark' },
 ];
 
 interface Option<T> {
   value: T;
-  text: string;
+  text: TextKey;
 }
 
 const SPACING_OPTIONS: readonly Option<SpacingChoice>[] = [
-  { value: 'compact', text: 'Compact' },
-  { value: 'normal', text: 'Normal' },
-  { value: 'relaxed', text: 'Relaxed' },
+  { value: 'compact', text: 'settings.spacingCompact' },
+  { value: 'normal', text: 'settings.spacingNormal' },
+  { value: 'relaxed', text: 'settings.spacingRelaxed' },
 ];
 
 const MARGIN_OPTIONS: readonly Option<MarginChoice>[] = [
-  { value: 'narrow', text: 'Narrow' },
-  { value: 'normal', text: 'Normal' },
-  { value: 'wide', text: 'Wide' },
+  { value: 'narrow', text: 'settings.marginNarrow' },
+  { value: 'normal', text: 'settings.marginNormal' },
+  { value: 'wide', text: 'settings.marginWide' },
 ];
 
-/** The reading size steps, the theme and the reader's text layout, in one dialog. */
+const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
+  { value: 'en', name: 'English', dir: 'ltr' },
+  { value: 'ur', name: 'اردو', dir: 'rtl' },
+];
+
+/** The reading size steps, the theme, the reader's text layout and the app's language, in one dialog. */
 @Component({
   selector: 'app-reading-settings-panel',
   templateUrl: 'reading-settings-panel.component.html',
@@ -39,13 +55,22 @@ const MARGIN_OPTIONS: readonly Option<MarginChoice>[] = [
 })
 export class ReadingSettingsPanel {
   readonly preferences = inject(ReadingPreferences);
+  readonly language = inject(InterfaceLanguage);
+  private readonly toasts = inject(Toasts);
   readonly themes = THEME_OPTIONS;
   readonly spacings = SPACING_OPTIONS;
   readonly margins = MARGIN_OPTIONS;
+  readonly appLanguages = LANGUAGE_OPTIONS;
 
   /** The dialog takes the focus when it opens, so that keys and readers land in it. */
   @ViewChild('dialog') set dialog(dialog: ElementRef<HTMLElement> | undefined) {
     dialog?.nativeElement.focus();
+  }
+
+  chooseLanguage(language: AppLanguage): void {
+    void this.language.choose(language).then((chosen) => {
+      if (!chosen) this.toasts.noConnection();
+    });
   }
 
   percent(): number {

@@ -7,6 +7,7 @@ import { BrowserLauncher } from '../../platform/launcher/browser-launcher';
 import { Log } from '../../platform/log/log';
 import { ShareSheet } from '../../platform/share/share-sheet';
 import { SETTINGS } from '../../settings';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { Alerts } from '../overlays/alerts';
 import { Toasts } from '../overlays/toasts';
 
@@ -58,6 +59,7 @@ export class GlobalProvider {
   private readonly launcher = inject(BrowserLauncher);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
+  private readonly language = inject(InterfaceLanguage);
 
   constructor() {
     this.log.info('Hello GlobalProvider Provider');
@@ -80,7 +82,7 @@ export class GlobalProvider {
     this.connectivity.onDisconnect(() => {
       // A browser reports offline for reasons that need not stop a request, so it keeps trying.
       this.networkConnected = !this.platform.isInstalledApp();
-      this.toasts.show('Network Disconnected', 1000, 'middle');
+      this.toasts.show(this.language.t('toast.disconnected'), 1000, 'middle');
     });
     this.connectivity.onConnect(() => {
       this.log.info('network connected!');
@@ -128,13 +130,12 @@ export class GlobalProvider {
   RateApp(): void {
     void this.alerts
       .create({
-        header: 'Would you mind rating "' + this.ApplicationName + '" App',
-        message:
-          "It won't take more than a minute and helps to promote our app. <br><strong>Thanks for your support!</strong>",
+        header: this.language.t('rate.header', { app: this.ApplicationName }),
+        message: this.language.t('rate.message'),
         backdropDismiss: false,
         buttons: [
-          { text: 'Next time', role: 'cancel' },
-          { text: 'Yes', handler: () => this.openStoreApp() },
+          { text: this.language.t('rate.later'), role: 'cancel' },
+          { text: this.language.t('rate.yes'), handler: () => this.openStoreApp() },
         ],
       })
       .then((alert) => alert.present());

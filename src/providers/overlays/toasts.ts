@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { toastController } from '@ionic/core/components';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { Log } from '../../platform/log/log';
 import { lazyElement } from '../lazy-element';
 
@@ -18,6 +19,7 @@ export const NO_CONNECTION_NOTICE = {
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly log = inject(Log);
+  private readonly language = inject(InterfaceLanguage);
   /** Fetches and defines the toast's code once; a failed fetch is tried again next time. */
   readonly prepare = lazyElement(() => import('@ionic/core/components/ion-toast.js'));
 
@@ -30,7 +32,7 @@ export class Toasts {
   }
 
   noConnection(): void {
-    const { message, duration, position } = NO_CONNECTION_NOTICE;
-    this.show(message, duration, position);
+    const { duration, position } = NO_CONNECTION_NOTICE;
+    this.show(this.language.t('toast.noConnection'), duration, position);
   }
 }

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuHarness } from '../../testing/menu-harness';
+import { FakePlatform } from '../../testing/fake-platform';
+import { APP_LANGUAGE_STORE_KEY } from './app-language';
+import { InterfaceLanguage } from './interface-language';
+import { InterfaceTextsLoader } from './interface-texts-loader';
+import { TextKey, TEXTS_EN } from './texts.en';
+
+const PLACEHOLDER = /{{\s*(\w+)\s*}}/g;
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(PLACEHOLDER)].map((match) => match[1]).sort();
+}
+
+describe('interface texts', () => {
+  it('has every English key, non-empty and with the same values put in, in the Urdu file', async () => {
+    const urdu = await new InterfaceTextsLoader().getTranslation('ur');
+    const keys = Object.keys(TEXTS_EN) as TextKey[];
+    expect(Object.keys(urdu).sort()).toEqual([...keys].sort());
+    for (const key of keys) {
+      const text = urdu[key] as unknown;
+      expect(typeof text === 'string' && text.trim() !== '', key).toBe(true);
+      expect(TEXTS_EN[key].trim(), key).not.toBe('');
+      expect(placeholders(text as string), key).toEqual(placeholders(TEXTS_EN[key]));
+    }
+  });
+});
+
+describe('interface language', () => {
+  const root = document.documentElement;
+  let platform: FakePlatform;
+
+  function start(stored?: unknown): Promise<InterfaceLanguage> {
+    platform = new FakePlatform();
+    if (stored !== undefined) platform.store.data.set(APP_LANGUAGE_STORE_KEY, stored);
+    TestBed.configureTestingModule({ providers: platform.providers() });
+    const language = TestBed.inject(InterfaceLanguage);
+    return language.start().then(() => language);
+  }
+
+  beforeEach(() => {
+    root.setAttribute('lang', 'en');
+    root.setAttribute('dir', 'ltr');
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['another language', 'fr'],
+    ['another shape', { language: 'ur' }],
+  ])('starts in English with %s, exactly as the app always said it', async (_, stored) => {
+    const language = await start(stored);
+    expect(language.language()).toBe('en');
+    expect(language.t('menu.references')).toBe('Refrences');
+    expect(language.t('rate.header', { app: 'Sorvelle' })).toBe(
+      'Would you mind rating "Sorvelle" App',
+    );
+    expect(language.t('settings.percent', { percent: 115 })).toBe('115 %');
+    expect(root.getAttribute('dir')).toBe('ltr');
+  });
+
+  it('starts in a stored Urdu choice, right to left, with figures in Urdu digits', async () => {
+    const language = await start('ur');
+    expect(language.language()).toBe('ur');
+    expect(language.t('menu.articles')).toBe('مضامین');
+    expect(language.t('settings.percent', { percent: 115 })).toBe('۱۱۵٪');
+    expect(language.number(250)).toBe('۲۵۰');
+    expect([root.getAttribute('lang'), root.getAttribute('dir')]).toEqual(['ur', 'rtl']);
+  });
+
+  it('stores a choice once its texts have loaded, and switches back', async () => {
+    const language = await start();
+    expect(await language.choose('ur')).toBe(true);
+    expect(language.t('exit.no')).toBe('نہیں');
+    expect(await language.choose('en')).toBe(true);
+    expect(language.t('exit.no')).toBe('No');
+    expect(root.getAttribute('dir')).toBe('ltr');
+    expect(platform.store.writes).toEqual([
+      [APP_LANGUAGE_STORE_KEY, 'ur'],
+      [APP_LANGUAGE_STORE_KEY, 'en'],
+    ]);
+  });
+});
+
+describe('side menu in Urdu', () => {
+  afterEach(() => {
+    document.documentElement.setAttribute('dir', 'ltr');
+    document.documentElement.setAttribute('lang', 'en');
+  });
+
+  it('draws its entries in Urdu after the choice, and the notice of an unbuilt page', async () => {
+    const menu = new MenuHarness();
+    const rows = menu.open();
+    expect(rows[0].textContent?.trim()).toBe('Home');
+    await TestBed.inject(InterfaceLanguage).choose('ur');
+    menu.fixture?.detectChanges();
+    expect(menu.rows().map((row) => row.textContent?.trim())).toEqual([
+      'سرورق',
+      'مضامین',
+      'حوالہ جات',
+      'ویڈیوز',
+      'ایپ کی درجہ بندی کریں',
+      'ایپ دوسروں کو بھیجیں',
+    ]);
+    menu.rows()[2].click();
+    expect(menu.toasts.toasts.at(-1)?.message).toBe('یہ صفحہ ابھی زیرِ تعمیر ہے\nجلد دستیاب ہوگا');
+  });
+});

@@ -1,0 +1,129 @@
+import {
+  computed,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  DOCUMENT,
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  signal,
+} from '@angular/core';
+import { provideTransloco, TranslocoService } from '@jsverse/transloco';
+import { firstValueFrom } from 'rxjs';
+import { urduNumber } from '../../models/urdu-digits';
+import { Log } from '../../platform/log/log';
+import {
+  AppLanguage,
+  APP_LANGUAGES,
+  DEFAULT_APP_LANGUAGE,
+  StoredAppLanguage,
+} from './app-language';
+import { InterfaceTextsLoader } from './interface-texts-loader';
+import { TextKey, TEXTS_EN } from './texts.en';
+
+/** Values put into a text; numbers are written in the interface language's digits. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/**
+ * The language of the app's own interface: its texts, its digits and its direction, applied to
+ * the root element so that the menu, the title bars and the dialogs mirror with it. Article
+ * content carries its own `lang` and `dir`, so the choice leaves it as it is.
+ */
+@Injectable({ providedIn: 'root' })
+export class InterfaceLanguage {
+  // The library's setup belongs to this service, so that every injector that has it has its texts.
+  private readonly transloco = createEnvironmentInjector(
+    // The service is listed, or it would be made in the root injector, away from its setup.
+    [provideInterfaceTexts(), TranslocoService],
+    inject(EnvironmentInjector),
+  ).get(TranslocoService);
+  private readonly stored = inject(StoredAppLanguage);
+  private readonly log = inject(Log);
+  private readonly root = inject(DOCUMENT).documentElement;
+  /** Set only once the language's file has loaded, so a text is never shown as its key. */
+  readonly language = signal<AppLanguage>(DEFAULT_APP_LANGUAGE);
+  readonly isUrdu = computed(() => this.language() === 'ur');
+  readonly dir = computed(() => (this.isUrdu() ? 'rtl' : 'ltr'));
+  private choosing?: AppLanguage;
+
+  constructor() {
+    // English is in the first download: its texts are there from the first drawing.
+    this.transloco.setTranslation(TEXTS_EN, DEFAULT_APP_LANGUAGE);
+  }
+
+  /** Runs before the first screen is drawn, so that it is drawn in the chosen language. */
+  async start(): Promise<void> {
+    const { value } = await this.stored.read();
+    if (value !== undefined && value !== DEFAULT_APP_LANGUAGE) {
+      await this.use(value).catch((error: unknown) => this.log.error(error));
+    }
+  }
+
+  /**
+   * The screens redraw once the language's texts have loaded; only then is the choice stored.
+   * Resolves to false when they could not load (offline before the file was ever fetched).
+   */
+  choose(language: AppLanguage): Promise<boolean> {
+    return this.use(language).then(
+      () => {
+        this.stored.save(language, undefined);
+        return true;
+      },
+      (error: unknown) => {
+        this.log.error(error);
+        return false;
+      },
+    );
+  }
+
+  /** Reads the language signal, so that every binding that shows a text follows a switch. */
+  t(key: TextKey, values?: TextValues): string {
+    const language = this.language();
+    if (values === undefined) return this.transloco.translate(key, undefined, language);
+    const shown: Record<string, string> = {};
+    for (const [name, value] of Object.entries(values)) {
+      shown[name] = typeof value === 'number' ? this.number(value) : value;
+    }
+    return this.transloco.translate(key, shown, language);
+  }
+
+  /** A whole number in the interface language's digits. */
+  number(value: number): string {
+    return this.isUrdu() ? urduNumber(value) : String(value);
+  }
+
+  private async use(language: AppLanguage): Promise<void> {
+    this.choosing = language;
+    await firstValueFrom(this.transloco.load(language));
+    // A later choice made while this file loaded wins.
+    if (this.choosing !== language) return;
+    this.transloco.setActiveLang(language);
+    this.language.set(language);
+    this.root.setAttribute('lang', language);
+    this.root.setAttribute('dir', this.dir());
+  }
+}
+
+/** The texts' library, with English at hand and the other files loaded when chosen. */
+function provideInterfaceTexts(): EnvironmentProviders {
+  return makeEnvironmentProviders(
+    provideTransloco({
+      config: {
+        availableLangs: [...APP_LANGUAGES],
+        defaultLang: DEFAULT_APP_LANGUAGE,
+        fallbackLang: DEFAULT_APP_LANGUAGE,
+        reRenderOnLangChange: true,
+        prodMode: true,
+        missingHandler: { logMissingKey: false, useFallbackTranslation: true },
+      },
+      loader: InterfaceTextsLoader,
+    }),
+  );
+}
+
+/** Applies the stored choice before the first screen is drawn. */
+export function provideInterfaceLanguage(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(InterfaceLanguage).start());
+}

@@ -1,0 +1,57 @@
+/**
+ * The app's own texts in English, the default: each exactly as the app has always shown it.
+ * `{{ name }}` marks a value put in when shown.
+ */
+export const TEXTS_EN = {
+  'menu.label': 'Main menu',
+  'menu.home': 'Home',
+  'menu.articles': 'Articles',
+  'menu.references': 'Refrences',
+  'menu.videos': 'Videos',
+  'menu.rate': 'Rate us',
+  'menu.share': 'Share App',
+  'menu.saved': 'Saved',
+  'menu.readingSettings': 'Reading settings',
+  'menu.open': 'Menu',
+
+  'toast.underConstruction': 'This page is Under Construction\nWill be available soon',
+  'toast.noConnection': 'No internet connection',
+  'toast.disconnected': 'Network Disconnected',
+
+  'exit.header': 'Confirm...',
+  'exit.message': 'Are you sure... you want to exit?',
+  'exit.no': 'No',
+  'exit.yes': 'Yes',
+  'exit.rate': 'Rate this App',
+
+  'rate.header': 'Would you mind rating "{{ app }}" App',
+  'rate.message':
+    "It won't take more than a minute and helps to promote our app. <br><strong>Thanks for your support!</strong>",
+  'rate.later': 'Next time',
+  'rate.yes': 'Yes',
+
+  'settings.heading': 'Reading settings',
+  'settings.size': 'Text size',
+  'settings.smaller': 'Smaller',
+  'settings.larger': 'Larger',
+  'settings.percent': '{{ percent }} %',
+  'settings.theme': 'Theme',
+  'settings.themeSystem': 'As the system',
+  'settings.themeLight': 'Light',
+  'settings.themeSepia': 'Sepia',
+  'settings.themeDark': 'Dark',
+  'settings.lineSpacing': 'Line spacing',
+  'settings.spacingCompact': 'Compact',
+  'settings.spacingNormal': 'Normal',
+  'settings.spacingRelaxed': 'Relaxed',
+  'settings.margins': 'Margins',
+  'settings.marginNarrow': 'Narrow',
+  'settings.marginNormal': 'Normal',
+  'settings.marginWide': 'Wide',
+  'settings.appLanguage': 'App language',
+  'settings.done': 'Done',
+} as const;
+
+export type TextKey = keyof typeof TEXTS_EN;
+/** A language's file: every key of the English file, each with its own text. */
+export type InterfaceTexts = Readonly<Record<TextKey, string>>;
