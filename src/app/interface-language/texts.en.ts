@@ -12,7 +12,12 @@ export const TEXTS_EN = {
   'menu.share': 'Share App',
   'menu.saved': 'Saved',
   'menu.readingSettings': 'Reading settings',
-  'menu.open': 'Menu',
+  'menu.open': 'menu',
+
+  'title.articles': 'Articles [{{ count }}]',
+  'bar.refresh': 'Refresh',
+  'card.share': 'Share',
+  'card.readOnline': 'Read Online',
 
   'toast.underConstruction': 'This page is Under Construction\nWill be available soon',
   'toast.noConnection': 'No internet connection',

@@ -13,6 +13,11 @@ const TEXTS_UR: InterfaceTexts = {
   'menu.readingSettings': 'مطالعے کی ترتیبات',
   'menu.open': 'فہرست',
 
+  'title.articles': 'مضامین [{{ count }}]',
+  'bar.refresh': 'تازہ کریں',
+  'card.share': 'بھیجیں',
+  'card.readOnline': 'آن لائن پڑھیں',
+
   'toast.underConstruction': 'یہ صفحہ ابھی زیرِ تعمیر ہے\nجلد دستیاب ہوگا',
   'toast.noConnection': 'انٹرنیٹ سے رابطہ نہیں ہے',
   'toast.disconnected': 'نیٹ ورک سے رابطہ منقطع ہو گیا',

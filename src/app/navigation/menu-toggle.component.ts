@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Log } from '../../platform/log/log';
 import { SideMenu } from './side-menu';
+import { InterfaceLanguage } from '../interface-language/interface-language';
 
 /** The title bar's side-menu toggle: a plain button, so Home needs no button component. */
 @Component({
@@ -9,7 +10,7 @@ import { SideMenu } from './side-menu';
     <button
       type="button"
       class="toolbar-button side-menu-toggle"
-      aria-label="menu"
+      [attr.aria-label]="language.t('menu.open')"
       (click)="toggle()"
     >
       <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -32,6 +33,7 @@ import { SideMenu } from './side-menu';
   `,
 })
 export class MenuToggle {
+  readonly language = inject(InterfaceLanguage);
   private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
 

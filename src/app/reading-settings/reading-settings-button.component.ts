@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ReadingPreferences } from './reading-preferences';
+import { InterfaceLanguage } from '../interface-language/interface-language';
 
 /** The title-bar button that opens the reading settings. */
 @Component({
@@ -7,7 +8,7 @@ import { ReadingPreferences } from './reading-preferences';
   template: `<button
     type="button"
     class="toolbar-button reading-settings-button"
-    aria-label="Reading settings"
+    [attr.aria-label]="language.t('menu.readingSettings')"
     (click)="preferences.open()"
   >
     <span class="reading-settings-glyph" aria-hidden="true">Aa</span>
@@ -21,5 +22,6 @@ import { ReadingPreferences } from './reading-preferences';
   `,
 })
 export class ReadingSettingsButton {
+  readonly language = inject(InterfaceLanguage);
   readonly preferences = inject(ReadingPreferences);
 }

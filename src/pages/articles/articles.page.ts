@@ -19,6 +19,7 @@ import { CountedTitle } from '../shared/counted-title.component';
 import { SearchField } from './search-field.component';
 import { SearchResults } from './search-results.component';
 import { searchTexts, SearchTexts } from './search-texts';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
 
@@ -78,6 +79,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   private readonly lists = inject(ArticleLists);
   private readonly nav = inject(NavStack);
   private readonly excerpts = inject(ExcerptCheck);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly online = inject(OnlineArticle);
   private readonly appPlatform = inject(AppPlatform);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
@@ -87,7 +89,11 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     (this.global.Articles ?? []).filter(listedIn(this.CurrentLanguage, this.Category?.CatID)),
   );
   readonly title = computed(() => {
-    if (!this.Category) return 'Articles [' + (this.global.Articles?.length ?? 0) + ']';
+    if (!this.Category) {
+      return this.interfaceLanguage.t('title.articles', {
+        count: this.global.Articles?.length ?? 0,
+      });
+    }
     const count = this.visibleArticles().length;
     switch (this.CurrentLanguage) {
       case 'EN':

@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, inject, EventEmitter, Input, Output } from '@angular/core';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 
 /** The title bar's refresh button: the loader while a download runs, always tappable. */
 @Component({
@@ -7,7 +8,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     <button
       type="button"
       class="toolbar-button refresh"
-      aria-label="Refresh"
+      [attr.aria-label]="language.t('bar.refresh')"
       (click)="refresh.emit()"
     >
       <img [src]="downloading ? 'assets/imgs/loader.gif' : 'assets/imgs/refresh.png'" alt="" />
@@ -15,6 +16,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   `,
 })
 export class RefreshButton {
+  readonly language = inject(InterfaceLanguage);
   @Input({ required: true }) downloading = false;
   @Output() readonly refresh = new EventEmitter<void>();
 }

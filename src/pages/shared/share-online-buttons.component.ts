@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { Component, EventEmitter, inject, Output } from '@angular/core';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 
 /**
- * "Share" and "Read Online", as an article card and the reader's footer carry them. Plain
+ * "Share" and "Read Online" (in the interface language), as an article card and the reader's footer carry them. Plain
  * buttons with drawn icons: a list shows dozens of them, and framework buttons each start a
  * component of their own.
  */
@@ -11,6 +12,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
   styleUrl: 'share-online-buttons.component.scss',
 })
 export class ShareOnlineButtons {
+  readonly language = inject(InterfaceLanguage);
   @Output() readonly share = new EventEmitter<void>();
   @Output() readonly readOnline = new EventEmitter<void>();
 }
