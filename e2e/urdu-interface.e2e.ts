@@ -34,7 +34,7 @@ test.describe('Urdu interface', () => {
       'حوالہ جات',
       'ویڈیوز',
       'ایپ کی درجہ بندی کریں',
-      'ایپ دوسروں کو بھیجیں',
+      'ایپ شیئر کریں',
     ]);
     // From the right: the menu's box ends at the window's right edge.
     await expect
@@ -68,6 +68,6 @@ test.describe('Urdu interface', () => {
     await menu.getByRole('button', { name: 'مضامین', exact: true }).click();
     await expect(app.title()).toHaveText(/^مضامین \[[۰-۹]+\]$/);
     await expect(app.articleCards().first()).toBeVisible();
-    await expect(app.articleCards().first().getByRole('button', { name: 'بھیجیں' })).toBeVisible();
+    await expect(app.articleCards().first().getByRole('button', { name: 'شیئر کریں' })).toBeVisible();
   });
 });

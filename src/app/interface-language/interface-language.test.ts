@@ -99,7 +99,7 @@ describe('side menu in Urdu', () => {
       'حوالہ جات',
       'ویڈیوز',
       'ایپ کی درجہ بندی کریں',
-      'ایپ دوسروں کو بھیجیں',
+      'ایپ شیئر کریں',
     ]);
     menu.rows()[2].click();
     expect(menu.toasts.toasts.at(-1)?.message).toBe('یہ صفحہ ابھی زیرِ تعمیر ہے\nجلد دستیاب ہوگا');

@@ -8,14 +8,14 @@ const TEXTS_UR: InterfaceTexts = {
   'menu.references': 'حوالہ جات',
   'menu.videos': 'ویڈیوز',
   'menu.rate': 'ایپ کی درجہ بندی کریں',
-  'menu.share': 'ایپ دوسروں کو بھیجیں',
+  'menu.share': 'ایپ شیئر کریں',
   'menu.saved': 'محفوظ',
   'menu.readingSettings': 'مطالعے کی ترتیبات',
   'menu.open': 'فہرست',
 
   'title.articles': 'مضامین [{{ count }}]',
   'bar.refresh': 'تازہ کریں',
-  'card.share': 'بھیجیں',
+  'card.share': 'شیئر کریں',
   'card.readOnline': 'آن لائن پڑھیں',
 
   'toast.underConstruction': 'یہ صفحہ ابھی زیرِ تعمیر ہے\nجلد دستیاب ہوگا',
