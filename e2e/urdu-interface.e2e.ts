@@ -68,6 +68,8 @@ test.describe('Urdu interface', () => {
     await menu.getByRole('button', { name: 'مضامین', exact: true }).click();
     await expect(app.title()).toHaveText(/^مضامین \[[۰-۹]+\]$/);
     await expect(app.articleCards().first()).toBeVisible();
-    await expect(app.articleCards().first().getByRole('button', { name: 'شیئر کریں' })).toBeVisible();
+    await expect(
+      app.articleCards().first().getByRole('button', { name: 'شیئر کریں' }),
+    ).toBeVisible();
   });
 });
