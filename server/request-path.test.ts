@@ -57,14 +57,16 @@ describe('the app’s list request over the wire', () => {
   it('goes through every stage of the framework, the root’s hooks included', async () => {
     const app = await listening();
     const stages: string[] = [];
-    for (const stage of [
+    // In the order a request meets them.
+    const order = [
       'onRequest',
       'preParsing',
       'preValidation',
       'preHandler',
       'onSend',
       'onResponse',
-    ] as const) {
+    ] as const;
+    for (const stage of order) {
       app.addHook(stage, async () => {
         stages.push(stage);
       });
@@ -81,14 +83,7 @@ describe('the app’s list request over the wire', () => {
         'x-content-type-options': 'nosniff',
       });
       await new Promise((resolve) => setImmediate(resolve)); // onResponse runs after the end
-      expect(stages).toEqual([
-        'onRequest',
-        'preParsing',
-        'preValidation',
-        'preHandler',
-        'onSend',
-        'onResponse',
-      ]);
+      expect(stages).toEqual(order);
     }
   });
 
