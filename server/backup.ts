@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { describeDatabase, runCommand } from './command-line';
 import { openConnection } from './db/backend';
@@ -16,6 +17,11 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   const options = readDatabaseSettings(process.env);
+  // Opening a SQLite path that holds nothing would leave an empty database behind.
+  if (!options.databaseUrl && !fs.existsSync(options.dbPath)) {
+    console.error(`No backup was written: there is no database at ${options.dbPath}`);
+    return 1;
+  }
   const source = await openConnection({ ...options, poolSize: 1 });
   try {
     const counts = await writeBackup(source, path.resolve(file));

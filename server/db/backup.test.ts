@@ -118,6 +118,19 @@ describe('npm run backup and npm run restore', () => {
     }
   }, 60_000);
 
+  it.runIf(TEST_BACKEND === 'sqlite')(
+    'back up no SQLite file that is not there, nor make one',
+    async () => {
+      const missing = path.join(tempDir(), 'missing.db');
+      const file = path.join(tempDir(), 'library.backup');
+      const result = await backup(missing, file);
+      expect(result.code).toBe(1);
+      expect(result.stderr).toContain(`there is no database at ${missing}`);
+      expect([fs.existsSync(missing), fs.existsSync(file)]).toEqual([false, false]);
+    },
+    60_000,
+  );
+
   it('leave a database that holds a library alone unless told to replace it', async () => {
     const source = await filledDatabase();
     const file = path.join(tempDir(), 'library.backup');
