@@ -11,7 +11,7 @@ import {
   TEST_BACKEND,
   tempDir,
 } from './testing/fixtures';
-import { type ServerProcess, startServer } from './testing/server-process';
+import { PROCESS_TEST_TIMEOUT_MS, type ServerProcess, startServer } from './testing/server-process';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const ADMIN_FORM = { ...FORM, authorization: `Bearer ${ADMIN_TOKEN}` };
@@ -87,7 +87,7 @@ async function upload(server: ServerProcess, bytes: Buffer) {
   });
 }
 
-describe('several servers on one database', () => {
+describe('several servers on one database', { timeout: PROCESS_TEST_TIMEOUT_MS }, () => {
   it('answer additions made on all of them at once, each with an ID of its own', async () => {
     const location = await databaseWith([record({ ID: 1 })]);
     const all = await servers(location, TEST_BACKEND === 'postgres' ? 3 : 2);

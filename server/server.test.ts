@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { PROJECT_ROOT } from './paths';
 import {
   ADMIN_TOKEN,
@@ -9,6 +9,9 @@ import {
   removeTempDirs,
   tempDir,
 } from './testing/fixtures';
+import { PROCESS_TEST_TIMEOUT_MS, START_TIMEOUT_MS } from './testing/server-process';
+
+vi.setConfig({ testTimeout: PROCESS_TEST_TIMEOUT_MS });
 
 afterEach(removeTempDirs);
 
@@ -37,7 +40,11 @@ it('starts on the given port with a seeded library, prints one line and stops on
 
   try {
     const started = Date.now();
-    while (!/running at/.test(stdout) && Date.now() - started < 20_000 && child.exitCode === null) {
+    while (
+      !/running at/.test(stdout) &&
+      Date.now() - started < START_TIMEOUT_MS &&
+      child.exitCode === null
+    ) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     const match = /^Sorvelle is running at (http:\/\/127\.0\.0\.1:(\d+)\/)\n$/.exec(stdout);

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import {
   ADMIN_TOKEN,
   backendEnv,
@@ -9,7 +9,9 @@ import {
   removeTempDirs,
   tempDir,
 } from './testing/fixtures';
-import { type ServerProcess, startServer } from './testing/server-process';
+import { PROCESS_TEST_TIMEOUT_MS, type ServerProcess, startServer } from './testing/server-process';
+
+vi.setConfig({ testTimeout: PROCESS_TEST_TIMEOUT_MS });
 
 let server: ServerProcess | undefined;
 

@@ -14,6 +14,7 @@ import {
   removeTempDirs,
   tempDir,
 } from '../testing/fixtures';
+import { PROCESS_TEST_TIMEOUT_MS } from '../testing/server-process';
 import { importLibrary } from './import-library';
 
 const run = promisify(execFile);
@@ -91,7 +92,7 @@ describe('importLibrary', () => {
   });
 });
 
-describe('npm run import', () => {
+describe('npm run import', { timeout: PROCESS_TEST_TIMEOUT_MS }, () => {
   const tsx = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
   const script = path.join(PROJECT_ROOT, 'server', 'import.ts');
 

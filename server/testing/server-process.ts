@@ -14,7 +14,13 @@ export interface ServerProcess {
   kill(): Promise<void>;
 }
 
-const START_TIMEOUT_MS = 30_000;
+export const START_TIMEOUT_MS = 30_000;
+
+/**
+ * The budget of a test that starts processes: beyond a start's own, so that a start slowed by a
+ * busy machine fails with what the process printed rather than with the runner's timeout.
+ */
+export const PROCESS_TEST_TIMEOUT_MS = 60_000;
 
 export async function startServer(env: Record<string, string>): Promise<ServerProcess> {
   // node with tsx's loader rather than tsx's command, which would run the server in a child
