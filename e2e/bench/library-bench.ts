@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, launchBrowser, newBenchContext } from './bench-context';
 import { median, ratio, recordRow, spread } from './figures';
+import { installTaskAndKeystrokeProbes } from './page-probes';
 import { startServer } from './processes';
 import { storeBeforeStart } from './stored-values';
 
@@ -49,21 +50,10 @@ function libraryFile(): string {
   return JSON.stringify({ version: 1, articles });
 }
 
-/** Long tasks, and the store's write transactions, from the page's start. */
-function installProbes(): void {
-  const probe = window as unknown as {
-    longTasks: { start: number; duration: number }[];
-    writeTransactions: number;
-    keystrokes: number[];
-  };
-  probe.longTasks = [];
+/** The store's write transactions, from the page's start. */
+function installWriteProbe(): void {
+  const probe = window as unknown as { writeTransactions: number };
   probe.writeTransactions = 0;
-  probe.keystrokes = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (
     this: IDBDatabase,
@@ -72,16 +62,6 @@ function installProbes(): void {
     if (args[1] === 'readwrite') probe.writeTransactions++;
     return transaction.apply(this, args);
   } as IDBDatabase['transaction'];
-  document.addEventListener(
-    'input',
-    (event) => {
-      const start = event.timeStamp;
-      requestAnimationFrame(() =>
-        setTimeout(() => probe.keystrokes.push(performance.now() - start), 0),
-      );
-    },
-    true,
-  );
 }
 
 async function menuEntry(page: Page, text: string): Promise<void> {
@@ -218,7 +198,8 @@ async function measure(browser: Browser, base: string): Promise<RunFigures> {
     await storeBeforeStart(page, base, { Language: 'EN' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(installProbes);
+    await page.addInitScript(installTaskAndKeystrokeProbes);
+    await page.addInitScript(installWriteProbe);
     await page.goto(new URL('articles', base).href);
     await page.waitForSelector('app-article-window .article-card');
     // The reference: the same requests sent by a plain script of the page, the list scrolled

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { CPU_SLOWDOWN, launchBrowser, newBenchContext, TRACE_CATEGORIES } from './bench-context';
 import { median, recordRow, spread } from './figures';
+import { installTaskAndKeystrokeProbes } from './page-probes';
 import { startServer } from './processes';
 import { storeBeforeStart } from './stored-values';
 
@@ -92,32 +93,6 @@ interface SearchFigures {
   longQueryMs: number;
 }
 
-function installProbes(): void {
-  const probe = window as unknown as {
-    longTasks: { start: number; duration: number }[];
-    keystrokes: number[];
-  };
-  probe.longTasks = [];
-  probe.keystrokes = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-  // Heard before the app's own handler, which runs in the same task: from the event to just
-  // after the next frame that draws what the handler changed.
-  document.addEventListener(
-    'input',
-    (event) => {
-      const start = event.timeStamp;
-      requestAnimationFrame(() =>
-        setTimeout(() => probe.keystrokes.push(performance.now() - start), 0),
-      );
-    },
-    true,
-  );
-}
-
 async function statusIs(page: Page, text: string, negate = false): Promise<number> {
   const at = await page.waitForFunction(
     ({ text, negate }) => {
@@ -144,7 +119,7 @@ async function measure(
       ['Articles' + language.code]: records(language),
       ...contents(language),
     });
-    await page.addInitScript(installProbes);
+    await page.addInitScript(installTaskAndKeystrokeProbes);
     await page.goto(new URL('articles', base).href);
     await page.waitForSelector('.article-card');
     const cdp = await context.newCDPSession(page);
