@@ -191,4 +191,35 @@ test.describe('The reader’s place', () => {
       referenceLines: Array.from({ length: 16 }, () => 1),
     });
   });
+
+  test('an article with headings lists them at its top, and each entry brings its heading up', async ({
+    app,
+    page,
+  }) => {
+    await serveContent(page, LONG_URDU);
+    await openUrduArticle(app);
+    const contents = app.top.locator('.article-contents');
+    await expect(contents).toHaveAttribute('dir', 'rtl');
+    await expect(contents).toHaveAttribute('lang', 'ur');
+    await contents.getByText('فہرست').click();
+    const entries = contents.getByRole('button');
+    await expect(entries).toHaveCount(24);
+    await entries.nth(9).click();
+    const offset = await app.top
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        const heading = content.querySelectorAll('.article-content h2')[9];
+        return heading.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      });
+    expect(Math.abs(offset)).toBeLessThan(4);
+    await expect(app.top.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', '0');
+  });
+
+  test('an article with one heading has no contents', async ({ app, page }) => {
+    await serveContent(page, '<h2>حصہ</h2>' + PARAGRAPH);
+    await openUrduArticle(app);
+    await expect(app.top.locator('.article-content h2')).toHaveCount(1);
+    await expect(app.top.locator('.article-contents')).toHaveCount(0);
+  });
 });

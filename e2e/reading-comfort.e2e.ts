@@ -300,14 +300,21 @@ test.describe('Reading comfort', () => {
     expect(await background('.inactive')).toBe('rgba(0, 0, 0, 0)');
   });
 
-  for (const theme of ['light', 'dark', 'sepia'] as const) {
+  const looks = [
+    { theme: 'light', size: 1 },
+    { theme: 'dark', size: 1 },
+    { theme: 'sepia', size: 1 },
+    { theme: 'light', size: 2 },
+    { theme: 'dark', size: 2 },
+  ] as const;
+  for (const { theme, size } of looks) {
     for (const language of ['Urdu', 'English'] as const) {
-      test(`no serious accessibility fault on the reading screens, ${language}, ${theme}`, async ({
+      test(`no serious accessibility fault on the reading screens, ${language}, ${theme}, ${size * 100} %`, async ({
         app,
         page,
       }) => {
         await app.open();
-        await app.storeValue('ReadingSettings', { size: 1, theme });
+        await app.storeValue('ReadingSettings', { size, theme });
         await page.reload();
         await expect(app.categoryCards()).toHaveCount(25);
         if (language === 'English') await page.getByRole('button', { name: 'English' }).click();
@@ -317,16 +324,23 @@ test.describe('Reading comfort', () => {
         await expectNoSeriousViolations(page, `list, ${language}, ${theme}`);
         await app.articleCards().first().locator('.card-title').click();
         await expect(app.top.locator('.article-content p').first()).toBeVisible();
-        await expectNoSeriousViolations(page, `reader, ${language}, ${theme}`);
+        await app.top.locator('.article-contents summary').click();
+        await expectNoSeriousViolations(page, `reader, ${language}, ${theme}, ${size * 100} %`);
+        await app.top.locator('ion-back-button').click();
+        await app.top.locator('ion-back-button').click();
+        await app.top.locator('.side-menu-toggle').click();
+        await page.locator('ion-menu').getByRole('button', { name: 'Saved', exact: true }).click();
+        await expect(app.top.locator('.progress-label').first()).toBeVisible();
+        await expectNoSeriousViolations(page, `Saved, ${language}, ${theme}, ${size * 100} %`);
       });
     }
 
-    test(`no serious accessibility fault on the comments screen and the editor, ${theme}`, async ({
+    test(`no serious accessibility fault on the comments screen and the editor, ${theme}, ${size * 100} %`, async ({
       app,
       page,
     }) => {
       await app.openAdmin();
-      await app.storeValue('ReadingSettings', { size: 1, theme });
+      await app.storeValue('ReadingSettings', { size, theme });
       for (const [path, where] of [
         ['comments?PostID=1&Title=' + encodeURIComponent('حضرت بلال'), 'comments, Urdu'],
         ['comments?PostID=2&Title=Bilal%20ibn%20Rabah', 'comments, English'],
@@ -337,11 +351,11 @@ test.describe('Reading comfort', () => {
         // The screen at rest, once the comments' download overlay has closed.
         await listed;
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await expectNoSeriousViolations(page, `${where}, ${theme}`);
+        await expectNoSeriousViolations(page, `${where}, ${theme}, ${size * 100} %`);
       }
       await app.openAdmin('add-edit-article');
       await expect(app.top.locator('.editor')).toBeVisible();
-      await expectNoSeriousViolations(page, `article editor, ${theme}`);
+      await expectNoSeriousViolations(page, `article editor, ${theme}, ${size * 100} %`);
     });
   }
 

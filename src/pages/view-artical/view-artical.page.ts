@@ -43,6 +43,7 @@ import { ListenPlayer } from './listen/listen-player';
 import { ListenView } from './listen/listen-view';
 import { PassageBar } from './passages/passage-bar.component';
 import { PassageTools } from './passages/passage-tools';
+import { ArticleContents, CONTENT_HEADINGS, headingsOf } from './aids/article-contents.component';
 import { ReaderMore } from './aids/reader-more.component';
 import { ReaderMoreMenu } from './aids/reader-more-menu.component';
 import { ReadingProgress } from './aids/reading-progress.component';
@@ -74,6 +75,7 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     ReadingProgress,
     ReaderMore,
     ReaderMoreMenu,
+    ArticleContents,
   ],
   providers: [
     ReadingPlaceKeeper,
@@ -137,6 +139,9 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   readonly lives = signal<LanguageLives | undefined>(undefined);
   /** The lives the drawn content links to, in order. */
   readonly linkedIds = signal<readonly string[]>([]);
+  /** The headings of the drawn content, for its list of contents. */
+  readonly headings = signal<readonly string[]>([]);
+  readonly headingsOf = headingsOf;
   /** Whether the menu of the title bar's overflow is open, on a narrow screen. */
   readonly moreOpen = signal(false);
   /** The life whose preview is shown. */
@@ -166,6 +171,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
 
   @ViewChild(IonContent) private scrolled?: IonContent;
   @ViewChild('card') private card?: ElementRef<HTMLElement>;
+  @ViewChild('prose') private prose?: ElementRef<HTMLElement>;
 
   constructor() {
     super();
@@ -285,6 +291,12 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     if (!known) return read();
     this.lives.set(known);
     afterNextRender(read, { injector: this.injector });
+  }
+
+  /** A heading chosen in the contents is brought to the top of the screen. */
+  jumpToHeading(index: number): void {
+    const headings = this.prose?.nativeElement.querySelectorAll(CONTENT_HEADINGS);
+    headings?.[index]?.scrollIntoView({ block: 'start' });
   }
 
   articleId(): string | undefined {

@@ -7,4 +7,5 @@ export const READER_TEXTS_EN: ReaderTexts = {
   progressValue: (percent) => percent + '% read',
   more: 'More actions',
   refresh: 'Refresh',
+  contents: 'Contents',
 };

@@ -13,6 +13,8 @@ export interface ReaderTexts {
   /** The title bar's overflow button, on a narrow screen. */
   more: string;
   refresh: string;
+  /** The list of the article's headings. */
+  contents: string;
 }
 
 export function readerTexts(language: LanguageCode): ReaderTexts {

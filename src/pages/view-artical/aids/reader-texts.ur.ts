@@ -8,4 +8,5 @@ export const READER_TEXTS_UR: ReaderTexts = {
   progressValue: (percent) => urduNumber(percent) + '٪ پڑھا گیا',
   more: 'مزید اختیارات',
   refresh: 'تازہ کریں',
+  contents: 'فہرست',
 };
