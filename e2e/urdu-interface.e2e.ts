@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Locator } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { type AppPage, expect, test } from './support/app-page';
@@ -8,6 +9,8 @@ async function chooseUrdu(app: AppPage): Promise<void> {
   const dialog = app.page.getByRole('dialog', { name: 'Reading settings' });
   await dialog.getByRole('radio', { name: 'اردو' }).check();
   await expect(app.page.getByRole('dialog', { name: 'مطالعے کی ترتیبات' })).toBeVisible();
+  const shots = process.env['SORVELLE_SHOTS'];
+  if (shots) await app.page.screenshot({ path: join(shots, 'settings.png') });
   await app.page.getByRole('button', { name: 'ٹھیک ہے' }).click();
 }
 
@@ -36,6 +39,8 @@ test.describe('Urdu interface', () => {
       'ایپ کی درجہ بندی کریں',
       'ایپ شیئر کریں',
     ]);
+    const shots = process.env['SORVELLE_SHOTS'];
+    if (shots) await page.screenshot({ path: join(shots, 'menu.png') });
     // From the right: the menu's box ends at the window's right edge.
     await expect
       .poll(async () => {
@@ -57,6 +62,7 @@ test.describe('Urdu interface', () => {
       'ایپ کی درجہ بندی کریں',
     ]);
     expect(await direction(app.alert().locator('.alert-wrapper'))).toBe('rtl');
+    if (shots) await page.screenshot({ path: join(shots, 'exit.png') });
     await expectNoSeriousViolations(page, 'exit dialog in Urdu');
     await app.pressBack();
     await expect(app.alert()).toHaveCount(0);
@@ -72,4 +78,38 @@ test.describe('Urdu interface', () => {
       app.articleCards().first().getByRole('button', { name: 'شیئر کریں' }),
     ).toBeVisible();
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`every reading screen passes axe in Urdu, ${theme}`, async ({ app, page }) => {
+      await app.open();
+      await app.storeValue('AppLanguage', 'ur');
+      await app.storeValue('ReadingSettings', { size: 1, theme });
+      await page.reload();
+      // Set to look at each screen: the screenshots go there, never into the repository.
+      const shots = process.env['SORVELLE_SHOTS'];
+      const look = async (screen: string) => {
+        await expectNoSeriousViolations(page, `${screen}, Urdu interface, ${theme}`);
+        if (shots) await page.screenshot({ path: join(shots, `${screen}-${theme}.png`) });
+      };
+
+      await expect(app.categoryCards()).toHaveCount(25);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await look('home');
+      await app.categoryCards().first().click();
+      await expect(app.articleCards().first()).toBeVisible();
+      await look('articles');
+      await app.articleCards().first().locator('.card-open').click();
+      await expect(app.top.locator('.article-content')).not.toBeEmpty();
+      await look('reader');
+      const title = (await app.top.locator('.reader-heading').textContent()) ?? '';
+      await app.open(`comments?PostID=1&Title=${encodeURIComponent(title)}`);
+      await expect(app.title()).toContainText('تبصرے');
+      await look('comments');
+      await app.open();
+      await app.top.getByRole('button', { name: 'فہرست' }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'محفوظ', exact: true }).click();
+      await expect(app.title()).toHaveText('محفوظ');
+      await look('saved');
+    });
+  }
 });

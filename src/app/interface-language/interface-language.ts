@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { provideTransloco, TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
+import { LanguageCode } from '../../models/language';
 import { urduNumber } from '../../models/urdu-digits';
 import { Log } from '../../platform/log/log';
 import {
@@ -87,6 +88,14 @@ export class InterfaceLanguage {
       shown[name] = typeof value === 'number' ? this.number(value) : value;
     }
     return this.transloco.translate(key, shown, language);
+  }
+
+  /**
+   * The language of a screen's own texts that were chosen by the reading language: Urdu whenever
+   * the interface is, else the reading language as before.
+   */
+  screenLanguage(reading: LanguageCode): LanguageCode {
+    return this.isUrdu() ? 'UR' : reading;
   }
 
   /** A whole number in the interface language's digits. */

@@ -15,7 +15,6 @@ interface LanguageOption {
   value: AppLanguage;
   /** Each language's name in itself, whichever is chosen. */
   name: string;
-  dir: 'ltr' | 'rtl';
 }
 
 const THEME_OPTIONS: readonly ThemeOption[] = [
@@ -43,8 +42,8 @@ const MARGIN_OPTIONS: readonly Option<MarginChoice>[] = [
 ];
 
 const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
-  { value: 'en', name: 'English', dir: 'ltr' },
-  { value: 'ur', name: 'اردو', dir: 'rtl' },
+  { value: 'en', name: 'English' },
+  { value: 'ur', name: 'اردو' },
 ];
 
 /** The reading size steps, the theme, the reader's text layout and the app's language, in one dialog. */

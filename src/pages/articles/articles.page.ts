@@ -94,7 +94,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
         count: this.global.Articles?.length ?? 0,
       });
     }
-    const count = this.visibleArticles().length;
+    const count = this.interfaceLanguage.number(this.visibleArticles().length);
     switch (this.CurrentLanguage) {
       case 'EN':
         return this.Category.NameEn + ' [' + count + ']';
@@ -104,7 +104,9 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
         return '';
     }
   });
-  readonly searchTexts = computed<SearchTexts>(() => searchTexts(this.CurrentLanguage));
+  readonly searchTexts = computed<SearchTexts>(() =>
+    searchTexts(this.interfaceLanguage.screenLanguage(this.CurrentLanguage)),
+  );
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {

@@ -10,16 +10,17 @@ import { Log } from '../../platform/log/log';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { GlobalProvider } from '../../providers/global/global';
 import { Alerts } from '../../providers/overlays/alerts';
-import { Loading, LOADING_LIMIT_MS, PLEASE_WAIT } from '../../providers/overlays/loading';
+import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
 import { PortalService } from '../../providers/portal/portal.service';
 import { RefreshButton } from '../shared/refresh-button.component';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
+import { TextKey, TEXTS_EN } from '../../app/interface-language/texts.en';
 
-export const SUBMITTING_TEXT = 'Submitting information to server';
-export const SUBMITTED_TITLE = 'Comment submitted for review';
-export const SUBMITTED_MESSAGE =
-  'Your Comment submitted and being reviewed.<br>It will be visible if passed by reviewer';
-export const FAILED_TITLE = 'Failed submitting information to server';
-export const NO_ARTICLE_MESSAGE = 'This screen was opened without an article.';
+export const SUBMITTING_TEXT = TEXTS_EN['comments.submitting'];
+export const SUBMITTED_TITLE = TEXTS_EN['comments.submittedTitle'];
+export const SUBMITTED_MESSAGE = TEXTS_EN['comments.submittedMessage'];
+export const FAILED_TITLE = TEXTS_EN['comments.failedTitle'];
+export const NO_ARTICLE_MESSAGE = TEXTS_EN['comments.noArticle'];
 
 @Component({
   selector: 'page-comments',
@@ -60,6 +61,7 @@ export class CommentsPage implements OnInit {
   private sending = false;
 
   private readonly global = inject(GlobalProvider);
+  readonly language = inject(InterfaceLanguage);
   private readonly storedComments = inject(ArticleComments);
   private readonly portal = inject(PortalService);
   private readonly messageBox = inject(MessageBox);
@@ -91,7 +93,7 @@ export class CommentsPage implements OnInit {
   downloadComments(): void {
     const postId = this.postId();
     if (postId === undefined) return;
-    const overlay = this.loading.show(PLEASE_WAIT, LOADING_LIMIT_MS);
+    const overlay = this.loading.show(this.language.t('loading.wait'), LOADING_LIMIT_MS);
     this.DataDownloading = true;
     void this.storedComments.fetchAndStore(postId).then((comments) => {
       overlay.dismiss();
@@ -107,18 +109,18 @@ export class CommentsPage implements OnInit {
   SubmittComment(): Promise<void> {
     if (this.sending) return Promise.resolve();
     const problem = this.formProblem();
-    if (problem) return this.messageBox.show(problem);
+    if (problem) return this.messageBox.show(this.language.t(problem));
     return this.UploadInfo();
   }
 
-  private formProblem(): string | undefined {
-    if (!this.UserName) return 'Please provide valid Name';
-    if (this.UserName.length < COMMENT_LIMITS.name.min) return 'Name too small';
+  private formProblem(): TextKey | undefined {
+    if (!this.UserName) return 'comments.noName';
+    if (this.UserName.length < COMMENT_LIMITS.name.min) return 'comments.shortName';
     if (!this.UserMobile || !this.global.isPhonenumberValid(this.UserMobile)) {
-      return 'Invalid Mobile no';
+      return 'comments.badMobile';
     }
-    if (!this.CommentText) return 'Please provide valid Comment';
-    if (this.CommentText.length < COMMENT_LIMITS.comment.min) return 'Comment too small';
+    if (!this.CommentText) return 'comments.noComment';
+    if (this.CommentText.length < COMMENT_LIMITS.comment.min) return 'comments.shortComment';
     return undefined;
   }
 
@@ -126,10 +128,13 @@ export class CommentsPage implements OnInit {
     if (!this.global.requireConnection()) return;
     const postId = this.postId();
     if (postId === undefined) {
-      await this.report(FAILED_TITLE, NO_ARTICLE_MESSAGE);
+      await this.report(
+        this.language.t('comments.failedTitle'),
+        this.language.t('comments.noArticle'),
+      );
       return;
     }
-    const overlay = this.loading.show(SUBMITTING_TEXT, LOADING_LIMIT_MS);
+    const overlay = this.loading.show(this.language.t('comments.submitting'), LOADING_LIMIT_MS);
     this.sending = true;
     const outcome = await this.portal.addComment({
       ArticleID: postId,
@@ -141,9 +146,12 @@ export class CommentsPage implements OnInit {
     overlay.dismiss();
     if (!outcome.ok) return;
     if (outcome.reply.Result === COMMENT_ACCEPTED) {
-      await this.report(SUBMITTED_TITLE, SUBMITTED_MESSAGE);
+      await this.report(
+        this.language.t('comments.submittedTitle'),
+        this.language.t('comments.submittedMessage'),
+      );
     } else {
-      await this.report(FAILED_TITLE, outcome.reply.Message);
+      await this.report(this.language.t('comments.failedTitle'), outcome.reply.Message);
     }
   }
 
@@ -151,7 +159,9 @@ export class CommentsPage implements OnInit {
     const alert = await this.alerts.create({
       header,
       message,
-      buttons: [{ text: 'OK', handler: () => this.log.info('OK clicked') }],
+      buttons: [
+        { text: this.language.t('comments.ok'), handler: () => this.log.info('OK clicked') },
+      ],
     });
     await alert.present();
   }

@@ -11,6 +11,7 @@ import { GlobalProvider } from '../../providers/global/global';
 import { Markup } from '../shared/markup.directive';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { CATEGORY_SEED } from './category-seed';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 
 const BANNER_RESHOW_DELAY_MS = 3000;
 
@@ -39,6 +40,7 @@ export class HomePage extends BannerScreen implements OnInit {
 
   private readonly changes = inject(ChangeDetectorRef);
   private readonly global = inject(GlobalProvider);
+  readonly interfaceLanguage = inject(InterfaceLanguage);
   private readonly languageChoice = inject(LanguageChoice);
   private readonly categories = inject(Categories);
   private readonly nav = inject(NavStack);

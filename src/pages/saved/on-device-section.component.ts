@@ -7,6 +7,7 @@ import { OnDeviceContents } from '../../app/library/on-device-contents';
 import { estimateBytes } from '../../app/library/size-estimate';
 import { listedIn } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { StorageSpace, StorageUse } from '../../platform/storage-space/storage-space';
 import { Alerts } from '../../providers/overlays/alerts';
 import { Toasts } from '../../providers/overlays/toasts';
@@ -43,7 +44,11 @@ export class OnDeviceSection implements OnInit {
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
-  readonly texts = signal<LibraryTexts>(libraryTexts('EN'));
+  private readonly readingLanguage = signal<LanguageCode>('EN');
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  readonly texts = computed<LibraryTexts>(() =>
+    libraryTexts(this.interfaceLanguage.screenLanguage(this.readingLanguage())),
+  );
   private readonly listIds = signal<Partial<Record<LanguageCode, readonly string[]>>>({});
   readonly storage = signal<StorageUse | undefined>(undefined);
 
@@ -99,7 +104,7 @@ export class OnDeviceSection implements OnInit {
 
   ngOnInit(): void {
     void this.choice.read().then((stored) => {
-      if (stored.value) this.texts.set(libraryTexts(stored.value));
+      if (stored.value) this.readingLanguage.set(stored.value);
     });
     void this.download.readAdded();
     // Opened straight after a start, no card may have asked yet what is stored.

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type { ViewWillEnter } from '@ionic/angular';
 import { LanguageChoice } from '../../app/data/language-choice';
@@ -9,6 +9,7 @@ import { StackStartButtons } from '../../app/navigation/stack-start-buttons.comp
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { GlobalProvider } from '../../providers/global/global';
 import { ArticleCard } from '../articles/article-card.component';
 import { ExcerptCheck } from '../shared/excerpt-check';
@@ -46,7 +47,11 @@ export class SavedPage implements OnInit, ViewWillEnter {
   /** Shared with the reader and every other screen that changes them; unset until read. */
   readonly saved = this.savedArticles.entries;
   readonly recent = this.recentReadings.entries;
-  readonly texts = signal<SavedTexts>(savedTexts('EN'));
+  private readonly readingLanguage = signal<LanguageCode>('EN');
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  readonly texts = computed<SavedTexts>(() =>
+    savedTexts(this.interfaceLanguage.screenLanguage(this.readingLanguage())),
+  );
 
   readonly honoredTitle = honoredTitle;
 
@@ -60,7 +65,7 @@ export class SavedPage implements OnInit, ViewWillEnter {
   ngOnInit(): void {
     this.passageLanguage.refresh();
     void this.language.read().then((stored) => {
-      if (stored.value) this.texts.set(savedTexts(stored.value));
+      if (stored.value) this.readingLanguage.set(stored.value);
     });
   }
 
