@@ -34,6 +34,7 @@ try {
   run('npx', ['tsx', 'e2e/bench/library-bench.ts'], env);
   run('npx', ['tsx', 'e2e/bench/links-bench.ts'], env);
   run('npx', ['tsx', 'e2e/bench/passages-bench.ts'], env);
+  run('npx', ['tsx', 'e2e/bench/language-bench.ts'], env);
   run('npx', ['tsx', 'server/bench/list-vs-plain.ts'], env);
   run('npx', ['tsx', 'server/bench/multi-server.ts'], env);
 
