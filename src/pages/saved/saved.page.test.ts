@@ -11,6 +11,7 @@ import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ViewArticalPage } from '../view-artical/view-artical.page';
 import { SavedPage } from './saved.page';
 import { savedTexts } from './saved-texts';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 
 const ABU_BAKR = article({ ID: 101, Title: 'Abu Bakr al-Siddiq', EN: 1 });
 const UMAR_URDU = article({ ID: 202, Title: 'حضرت عمر', Excerpt: '<p>فاروق</p>', UR: 1 });
@@ -133,5 +134,16 @@ describe('SavedPage', () => {
     toggle()?.click();
     await settle();
     expect(texts(await drawn(fixture), '.saved-card .card-title')).toEqual(['Abu Bakr al-Siddiqؓ']);
+  });
+
+  it('speaks Urdu, open as it is, once the interface is Urdu, though English is read', async () => {
+    const page = await open('EN');
+    expect(texts(page, '.empty-note')[0]).toBe(savedTexts('EN').noneSaved);
+    await TestBed.inject(InterfaceLanguage).choose('ur');
+    fixture.detectChanges();
+    expect(texts(page, 'ion-title')).toEqual([savedTexts('UR').title]);
+    expect(texts(page, '.empty-note')[0]).toBe(savedTexts('UR').noneSaved);
+    document.documentElement.setAttribute('dir', 'ltr');
+    document.documentElement.setAttribute('lang', 'en');
   });
 });
