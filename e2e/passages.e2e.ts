@@ -113,12 +113,15 @@ test.describe('highlights and notes', () => {
     await highlightWithNote(app, 'English');
 
     content.body = TEXTS.English.edited;
-    await app.top.locator('app-refresh-button button').click();
+    // On a phone, refresh is in the title bar's menu.
+    await app.top.getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name: 'Refresh' }).click();
     await expect(app.top.locator('.article-content p')).toHaveCount(3);
     await expect(marks(app)).toHaveText([TEXTS.English.words]);
 
     content.body = '<p>He accepted Islam early.</p>';
-    await app.top.locator('app-refresh-button button').click();
+    await app.top.getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name: 'Refresh' }).click();
     await expect(marks(app)).toHaveCount(0);
     await openSaved(app);
     const entry = app.top.locator('.highlight-entry');

@@ -222,4 +222,33 @@ test.describe('The reader’s place', () => {
     await expect(app.top.locator('.article-content h2')).toHaveCount(1);
     await expect(app.top.locator('.article-contents')).toHaveCount(0);
   });
+
+  test('find in the article marks every match with the search’s folding, and steps through them', async ({
+    app,
+    page,
+  }) => {
+    await serveContent(page, LONG_URDU);
+    await openUrduArticle(app);
+    // On a phone, find is in the title bar's menu.
+    await app.top.getByRole('button', { name: 'مزید اختیارات' }).click();
+    await page.getByRole('menuitem', { name: 'مضمون میں تلاش کریں' }).click();
+    const field = app.top.getByRole('searchbox', { name: 'تلاش کے الفاظ' });
+    // An Arabic kaf finds the Urdu one, as the search does.
+    await field.fill('كتابوں');
+    const marks = app.top.locator('.article-content mark.find-mark');
+    await expect(marks).toHaveCount(24);
+    const count = app.top.locator('.find-count');
+    await expect(count).toHaveText('۲۴ میں سے ۱');
+    await field.press('Enter');
+    await app.top.getByRole('button', { name: 'اگلا نتیجہ' }).click();
+    await expect(count).toHaveText('۲۴ میں سے ۳');
+    await expect(app.top.locator('mark.find-mark.current')).toHaveText('کتابوں');
+    await expect(app.top.locator('mark.find-mark.current')).toBeInViewport();
+    await app.top.getByRole('button', { name: 'پچھلا نتیجہ' }).click();
+    await expect(count).toHaveText('۲۴ میں سے ۲');
+    await field.fill('نہیں ہے یہ');
+    await expect(count).toHaveText('کوئی نتیجہ نہیں');
+    await app.top.getByRole('button', { name: 'تلاش بند کریں' }).click();
+    await expect(marks).toHaveCount(0);
+  });
 });

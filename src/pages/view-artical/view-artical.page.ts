@@ -44,7 +44,10 @@ import { ListenView } from './listen/listen-view';
 import { PassageBar } from './passages/passage-bar.component';
 import { PassageTools } from './passages/passage-tools';
 import { ArticleContents, CONTENT_HEADINGS, headingsOf } from './aids/article-contents.component';
+import { readerTexts } from './aids/reader-texts';
 import { ReaderMore } from './aids/reader-more.component';
+import { ArticleFind } from './find/article-find';
+import { FindBar } from './find/find-bar.component';
 import { ReaderMoreMenu } from './aids/reader-more-menu.component';
 import { ReadingProgress } from './aids/reading-progress.component';
 import { ReadingPlaceKeeper } from './reading-place-keeper';
@@ -76,12 +79,14 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     ReaderMore,
     ReaderMoreMenu,
     ArticleContents,
+    FindBar,
   ],
   providers: [
     ReadingPlaceKeeper,
     ListenPlayer,
     { provide: ListenView, useClass: DomListenView },
     PassageTools,
+    ArticleFind,
   ],
   // The footer is taken as a plain element: its wrapper shares one module with the first
   // screen's wrappers and would join the first download.
@@ -141,7 +146,13 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   readonly linkedIds = signal<readonly string[]>([]);
   /** The headings of the drawn content, for its list of contents. */
   readonly headings = signal<readonly string[]>([]);
-  readonly headingsOf = headingsOf;
+  readonly find = inject(ArticleFind);
+  /** The marks drawn in the content's pass: the reader's highlights, and what is being found. */
+  readonly decorators = computed(() => {
+    const found = this.find.decorator();
+    return found ? [...this.passages.decorators(), found] : this.passages.decorators();
+  });
+  readonly readerTexts = computed(() => readerTexts(this.languageCode() ?? 'EN'));
   /** Whether the menu of the title bar's overflow is open, on a narrow screen. */
   readonly moreOpen = signal(false);
   /** The life whose preview is shown. */
@@ -291,6 +302,12 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     if (!known) return read();
     this.lives.set(known);
     afterNextRender(read, { injector: this.injector });
+  }
+
+  /** After each drawing of the content: its headings, and the places found in it. */
+  contentDrawn(prose: HTMLElement): void {
+    this.headings.set(headingsOf(prose));
+    this.find.drawn(prose);
   }
 
   /** A heading chosen in the contents is brought to the top of the screen. */

@@ -11,7 +11,7 @@ import { LanguageCode } from '../../../models/language';
 import { SAVE_LABELS } from '../../shared/save-toggle.component';
 import { readerTexts } from './reader-texts';
 
-/** The menu of the title bar's buttons that a narrow screen has no room for. */
+/** The menu of the title bar's buttons that a narrow screen has no room for: save, find, refresh. */
 @Component({
   selector: 'app-reader-more-menu',
   template: `
@@ -36,6 +36,16 @@ import { readerTexts } from './reader-texts';
           {{ saveLabel() }}
         </button>
       }
+      <button
+        type="button"
+        role="menuitem"
+        class="more-item more-find"
+        [attr.dir]="texts().dir"
+        (click)="choose(find)"
+      >
+        <span class="more-check" aria-hidden="true"></span>
+        {{ texts().find }}
+      </button>
       <button
         type="button"
         role="menuitem"
@@ -90,6 +100,12 @@ import { readerTexts } from './reader-texts';
     .more-item:active {
       background: var(--sorvelle-press);
     }
+    /* Save keeps its own button in the title bar but on the narrowest screens. */
+    @media (min-width: 24.0625rem) {
+      .more-save {
+        display: none;
+      }
+    }
     .more-check {
       inline-size: 1em;
     }
@@ -101,6 +117,7 @@ export class ReaderMoreMenu {
   readonly saved = input(false);
   readonly save = output<void>();
   readonly refresh = output<void>();
+  readonly find = output<void>();
   readonly closed = output<void>();
   readonly texts = computed(() => readerTexts(this.language()));
   readonly saveLabel = computed(() => SAVE_LABELS[this.language() === 'UR' ? 'UR' : 'EN']);

@@ -3,7 +3,7 @@ import { LanguageCode } from '../../../models/language';
 import { readerTexts } from './reader-texts';
 
 /**
- * On a narrow screen, the title bar's last buttons (save, refresh) move into a menu that this
+ * On a narrow screen, the title bar's last buttons (find, save, refresh) move into a menu that this
  * button opens, so that the article's title keeps room to be read.
  */
 @Component({

@@ -8,4 +8,10 @@ export const READER_TEXTS_EN: ReaderTexts = {
   more: 'More actions',
   refresh: 'Refresh',
   contents: 'Contents',
+  find: 'Find in the article',
+  findField: 'Words to find',
+  previousMatch: 'Previous match',
+  nextMatch: 'Next match',
+  closeFind: 'Close find',
+  matches: (at, total) => (total === 0 ? 'No match' : at + ' of ' + total),
 };

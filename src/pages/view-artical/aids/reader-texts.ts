@@ -15,6 +15,13 @@ export interface ReaderTexts {
   refresh: string;
   /** The list of the article's headings. */
   contents: string;
+  /** Find in the article: its button, field, steps and count ("3 of 12"). */
+  find: string;
+  findField: string;
+  previousMatch: string;
+  nextMatch: string;
+  closeFind: string;
+  matches: (at: number, total: number) => string;
 }
 
 export function readerTexts(language: LanguageCode): ReaderTexts {

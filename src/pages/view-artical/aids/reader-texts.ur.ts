@@ -9,4 +9,11 @@ export const READER_TEXTS_UR: ReaderTexts = {
   more: 'مزید اختیارات',
   refresh: 'تازہ کریں',
   contents: 'فہرست',
+  find: 'مضمون میں تلاش کریں',
+  findField: 'تلاش کے الفاظ',
+  previousMatch: 'پچھلا نتیجہ',
+  nextMatch: 'اگلا نتیجہ',
+  closeFind: 'تلاش بند کریں',
+  matches: (at, total) =>
+    total === 0 ? 'کوئی نتیجہ نہیں' : urduNumber(total) + ' میں سے ' + urduNumber(at),
 };

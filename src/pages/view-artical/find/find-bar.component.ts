@@ -1,0 +1,92 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { LanguageCode } from '../../../models/language';
+import { readerTexts } from '../aids/reader-texts';
+import { ArticleFind } from './article-find';
+
+/** A row under the title bar: the words to find, the count, the steps between matches. */
+@Component({
+  selector: 'app-find-bar',
+  template: `
+    <div class="find-row" [attr.dir]="texts().dir" [attr.lang]="texts().lang">
+      <input
+        type="search"
+        class="toolbar-search find-field"
+        [class.urdu-prose]="texts().lang === 'ur'"
+        enterkeyhint="search"
+        [attr.aria-label]="texts().findField"
+        [value]="find.query()"
+        (input)="typed($event)"
+        (keydown.enter)="find.next()"
+        (keydown.escape)="find.close()"
+      />
+      <output class="find-count" aria-live="polite">{{ count() }}</output>
+      <button
+        type="button"
+        class="toolbar-button find-step"
+        [attr.aria-label]="texts().previousMatch"
+        [disabled]="find.count() === 0"
+        (click)="find.previous()"
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+          <path d="M6 15l6-6 6 6" fill="none" stroke="currentColor" stroke-width="2.2" />
+        </svg>
+      </button>
+      <button
+        type="button"
+        class="toolbar-button find-step"
+        [attr.aria-label]="texts().nextMatch"
+        [disabled]="find.count() === 0"
+        (click)="find.next()"
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" stroke-width="2.2" />
+        </svg>
+      </button>
+      <button
+        type="button"
+        class="toolbar-button find-close"
+        [attr.aria-label]="texts().closeFind"
+        (click)="find.close()"
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+          <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" stroke-width="2.2" />
+        </svg>
+      </button>
+    </div>
+  `,
+  styles: `
+    .find-row {
+      display: flex;
+      align-items: center;
+      gap: 0.125rem;
+      padding-inline: 0.25rem;
+    }
+    .find-field {
+      flex: 1;
+      min-inline-size: 0;
+      inline-size: auto;
+    }
+    .find-count {
+      font-size: var(--size-label);
+      white-space: nowrap;
+      padding-inline: 0.25rem;
+    }
+    .find-step:disabled {
+      opacity: 0.5;
+    }
+  `,
+})
+export class FindBar {
+  readonly language = input.required<LanguageCode>();
+  readonly find = inject(ArticleFind);
+  readonly texts = computed(() => readerTexts(this.language()));
+  readonly count = computed(() => {
+    if (this.find.query().trim() === '') return '';
+    const total = this.find.count();
+    return this.texts().matches(total === 0 ? 0 : this.find.current() + 1, total);
+  });
+
+  typed(event: Event): void {
+    this.find.search((event.target as HTMLInputElement).value);
+  }
+}
