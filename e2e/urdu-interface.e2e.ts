@@ -100,6 +100,7 @@ test.describe('Urdu interface', () => {
       await look('articles');
       await app.articleCards().first().locator('.card-open').click();
       await expect(app.top.locator('.article-content')).not.toBeEmpty();
+      await expect(app.top.getByRole('button', { name: 'واپس' })).toBeVisible();
       await look('reader');
       const title = (await app.top.locator('.reader-heading').textContent()) ?? '';
       await app.open(`comments?PostID=1&Title=${encodeURIComponent(title)}`);

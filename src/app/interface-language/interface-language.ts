@@ -5,6 +5,7 @@ import {
   DOCUMENT,
   EnvironmentProviders,
   inject,
+  Injector,
   Injectable,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -40,7 +41,8 @@ export class InterfaceLanguage {
     [provideInterfaceTexts(), TranslocoService],
     inject(EnvironmentInjector),
   ).get(TranslocoService);
-  private readonly stored = inject(StoredAppLanguage);
+  // Asked for only when the choice is read or stored: a text needs no store.
+  private readonly injector = inject(Injector);
   private readonly log = inject(Log);
   private readonly root = inject(DOCUMENT).documentElement;
   /** Set only once the language's file has loaded, so a text is never shown as its key. */
@@ -56,7 +58,7 @@ export class InterfaceLanguage {
 
   /** Runs before the first screen is drawn, so that it is drawn in the chosen language. */
   async start(): Promise<void> {
-    const { value } = await this.stored.read();
+    const { value } = await this.injector.get(StoredAppLanguage).read();
     if (value !== undefined && value !== DEFAULT_APP_LANGUAGE) {
       await this.use(value).catch((error: unknown) => this.log.error(error));
     }
@@ -69,7 +71,7 @@ export class InterfaceLanguage {
   choose(language: AppLanguage): Promise<boolean> {
     return this.use(language).then(
       () => {
-        this.stored.save(language, undefined);
+        this.injector.get(StoredAppLanguage).save(language, undefined);
         return true;
       },
       (error: unknown) => {

@@ -15,6 +15,7 @@ export const TEXTS_EN = {
   'menu.open': 'menu',
 
   'title.articles': 'Articles [{{ count }}]',
+  'bar.back': 'back',
   'bar.refresh': 'Refresh',
   'card.share': 'Share',
   'card.readOnline': 'Read Online',

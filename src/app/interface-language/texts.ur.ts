@@ -14,6 +14,7 @@ const TEXTS_UR: InterfaceTexts = {
   'menu.open': 'فہرست',
 
   'title.articles': 'مضامین [{{ count }}]',
+  'bar.back': 'واپس',
   'bar.refresh': 'تازہ کریں',
   'card.share': 'شیئر کریں',
   'card.readOnline': 'آن لائن پڑھیں',

@@ -1,6 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject } from '@angular/core';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { BackNavigation } from './back-navigation';
+import { InterfaceLanguage } from '../interface-language/interface-language';
 
 /**
  * The screen framework's back control. The stack marks pushed screens with `can-go-back`, and
@@ -8,7 +9,10 @@ import { BackNavigation } from './back-navigation';
  */
 @Component({
   selector: 'app-back-control',
-  template: `<ion-back-button text=""></ion-back-button>`,
+  template: `<ion-back-button
+    text=""
+    [attr.aria-label]="language.t('bar.back')"
+  ></ion-back-button>`,
   styles: `
     :host {
       display: contents;
@@ -19,6 +23,8 @@ import { BackNavigation } from './back-navigation';
 })
 export class BackControl {
   private readonly back = inject(BackNavigation);
+  // The control takes its name when it is first drawn, as each pushed screen draws its own.
+  readonly language = inject(InterfaceLanguage);
 
   constructor() {
     defineBackButton();
