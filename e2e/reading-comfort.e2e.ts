@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { clippedBlocks } from './support/clipped-blocks';
+import { fourthLineInk } from './support/fourth-line-ink';
 import { type AppPage, expect, test } from './support/app-page';
 
 /** The relative luminance of a computed CSS colour. */
@@ -123,6 +124,35 @@ test.describe('Reading comfort', () => {
       expect(await partialLines(app)).toEqual([]);
     });
   }
+
+  test('an Urdu cut on Home draws nothing of its fourth line, at any size or width', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    for (const [size, width] of [
+      [0.85, 320],
+      [1, 412],
+      [1.3, 412],
+      [1.6, 320],
+      [2, 412],
+    ] as const) {
+      await page.setViewportSize({ width, height: 860 });
+      await app.storeValue('ReadingSettings', { size, theme: 'light' });
+      await page.reload();
+      await expect(app.categoryCards()).toHaveCount(25);
+      await page.evaluate(() => document.fonts.ready);
+      const ink = await fourthLineInk(page, app.top);
+      expect(
+        Object.keys(ink).length,
+        `cuts with a hidden line at ${size} × ${width}`,
+      ).toBeGreaterThan(3);
+      expect(
+        Object.entries(ink).filter(([, pixels]) => pixels > 0),
+        `${size} × ${width}`,
+      ).toEqual([]);
+    }
+  });
 
   test('a count joined to a name ending in ﷺ is drawn after the sign', async ({ app }) => {
     await app.open();
