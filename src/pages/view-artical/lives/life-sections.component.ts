@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, effect, inject, input, output, signal } from '@angular/core';
 import { LanguageLives } from '../../../app/lives/language-lives';
 import { MentioningArticles } from '../../../app/lives/mentioning-articles';
@@ -17,7 +18,7 @@ type Mentioning = readonly ArticleSummary[] | 'looking';
  */
 @Component({
   selector: 'app-life-sections',
-  imports: [Markup],
+  imports: [Markup, NgTemplateOutlet],
   templateUrl: 'life-sections.component.html',
   styleUrl: 'life-sections.component.scss',
 })
