@@ -28,6 +28,7 @@ import { BackNavigation } from './navigation/back-navigation';
 import { NavStack, SCREEN_LINKS } from './navigation/nav-stack';
 import { ReadingPreferences } from './reading-settings/reading-preferences';
 import { InterfaceLanguage } from './interface-language/interface-language';
+import { LanguageChoice } from './data/language-choice';
 import { SideMenu } from './navigation/side-menu';
 import { declareUrduFace } from '../theme/urdu-face';
 import { declareTabIcon, removeStartShell, whenIdle } from './start-shell';
@@ -228,6 +229,12 @@ export class MyApp implements AfterViewInit {
     import('./data/article-lists')
       .then(({ ArticleLists }) => this.injector.get(ArticleLists).readAhead())
       .catch(() => undefined);
+    // An Urdu list or article then draws its own controls in Urdu at once, with either interface;
+    // nothing stored yet means Home's default, Urdu.
+    void this.injector
+      .get(LanguageChoice)
+      .read()
+      .then(({ value }) => this.language.readyFor(value ?? 'UR'));
     // A download of a whole library cut short by the app's end may go on, if the reader wishes.
     import('./library/resume-offer')
       .then(({ offerResume }) => offerResume(this.injector))

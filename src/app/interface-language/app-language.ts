@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { StoredValue } from '../data/stored-value';
+import type { LanguageCode } from '../../models/language';
 
 export const APP_LANGUAGE_STORE_KEY = 'AppLanguage';
 
@@ -8,6 +9,11 @@ export const APP_LANGUAGES = ['en', 'ur'] as const;
 export type AppLanguage = (typeof APP_LANGUAGES)[number];
 
 export const DEFAULT_APP_LANGUAGE: AppLanguage = 'en';
+
+/** The interface language that writes a reading language's texts. */
+export function appLanguageOf(reading: LanguageCode): AppLanguage {
+  return reading === 'UR' ? 'ur' : 'en';
+}
 
 export function isAppLanguage(value: unknown): value is AppLanguage {
   return (APP_LANGUAGES as readonly unknown[]).includes(value);

@@ -1,8 +1,11 @@
+import { computed } from '@angular/core';
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { MenuHarness } from '../../testing/menu-harness';
 import { FakePlatform } from '../../testing/fake-platform';
 import { APP_LANGUAGE_STORE_KEY } from './app-language';
 import { InterfaceLanguage } from './interface-language';
+import { amountsIn } from './amounts';
 import { InterfaceTextsLoader } from './interface-texts-loader';
 import { TextKey, TEXTS_EN } from './texts.en';
 
@@ -78,6 +81,77 @@ describe('interface language', () => {
       [APP_LANGUAGE_STORE_KEY, 'ur'],
       [APP_LANGUAGE_STORE_KEY, 'en'],
     ]);
+  });
+});
+
+describe("texts in a language other than the interface's", () => {
+  function start(): InterfaceLanguage {
+    TestBed.configureTestingModule({ providers: new FakePlatform().providers() });
+    return TestBed.inject(InterfaceLanguage);
+  }
+
+  afterEach(() => {
+    document.documentElement.setAttribute('dir', 'ltr');
+    document.documentElement.setAttribute('lang', 'en');
+  });
+
+  it('shows nothing, never the key or English, until the Urdu file is in, then redraws in Urdu', async () => {
+    const language = start();
+    const shown = computed(() => language.textIn('ur', 'settings.percent', { percent: 80 }));
+    expect(shown()).toBe('');
+    expect(await language.ready('ur')).toBe(true);
+    expect(shown()).toBe('۸۰٪');
+    // The interface itself stays English, in its own digits.
+    expect(language.t('settings.percent', { percent: 80 })).toBe('80 %');
+    expect(language.language()).toBe('en');
+  });
+
+  it.each([
+    ['English', 'en', 'EN', 'en'],
+    ['English', 'en', 'UR', 'ur'],
+    ['Urdu', 'ur', 'EN', 'ur'],
+    ['Urdu', 'ur', 'UR', 'ur'],
+  ] as const)(
+    'with the %s interface, a %s screen is in %s',
+    async (_, chosen, reading, expected) => {
+      const language = start();
+      await language.choose(chosen);
+      expect(await language.readyFor(reading)).toBe(true);
+      const texts = language.textsFor(reading);
+      expect([texts.lang, texts.dir]).toEqual([expected, expected === 'ur' ? 'rtl' : 'ltr']);
+      expect(texts.t('exit.no')).toBe(expected === 'ur' ? 'نہیں' : 'No');
+    },
+  );
+
+  it('writes counts, sizes and durations in the language with its units', async () => {
+    const language = start();
+    await language.ready('ur');
+    const english = amountsIn(language.textsIn('en'));
+    const urdu = amountsIn(language.textsIn('ur'));
+    expect([english.count(12345), english.bytes(1_540_000), english.duration(90_000)]).toEqual([
+      '12,345',
+      '1.5\u00a0MB',
+      '2\u00a0min',
+    ]);
+    expect([urdu.count(12), urdu.bytes(999), urdu.duration(4_000)]).toEqual([
+      '۱۲',
+      '۹۹۹\u00a0بائٹ',
+      '۴\u00a0سیکنڈ',
+    ]);
+    expect(language.textsIn('ur').number(250)).toBe('۲۵۰');
+  });
+
+  it('tries a file that could not be fetched again at the next ask', async () => {
+    const language = start();
+    const fetch = vi
+      .spyOn(InterfaceTextsLoader.prototype, 'getTranslation')
+      .mockRejectedValueOnce(new Error('offline'));
+    expect(await language.ready('ur')).toBe(false);
+    expect(language.textIn('ur', 'exit.no')).toBe('');
+    expect(await language.ready('ur')).toBe(true);
+    expect(language.textIn('ur', 'exit.no')).toBe('نہیں');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    fetch.mockRestore();
   });
 });
 

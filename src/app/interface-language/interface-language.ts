@@ -12,21 +12,20 @@ import {
   signal,
 } from '@angular/core';
 import { provideTransloco, TranslocoService } from '@jsverse/transloco';
-import { firstValueFrom } from 'rxjs';
 import { LanguageCode } from '../../models/language';
-import { urduNumber } from '../../models/urdu-digits';
 import { Log } from '../../platform/log/log';
 import {
   AppLanguage,
   APP_LANGUAGES,
+  appLanguageOf,
   DEFAULT_APP_LANGUAGE,
   StoredAppLanguage,
 } from './app-language';
 import { InterfaceTextsLoader } from './interface-texts-loader';
+import { numberIn, ScreenTexts, screenTexts, TextValues } from './screen-texts';
 import { TextKey, TEXTS_EN } from './texts.en';
 
-/** Values put into a text; numbers are written in the interface language's digits. */
-export type TextValues = Readonly<Record<string, string | number>>;
+export type { ScreenTexts, TextValues } from './screen-texts';
 
 /**
  * The language of the app's own interface: its texts, its digits and its direction, applied to
@@ -44,16 +43,22 @@ export class InterfaceLanguage {
   // Asked for only when the choice is read or stored: a text needs no store.
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
+  private readonly loader = inject(InterfaceTextsLoader);
   private readonly root = inject(DOCUMENT).documentElement;
   /** Set only once the language's file has loaded, so a text is never shown as its key. */
   readonly language = signal<AppLanguage>(DEFAULT_APP_LANGUAGE);
   readonly isUrdu = computed(() => this.language() === 'ur');
   readonly dir = computed(() => (this.isUrdu() ? 'rtl' : 'ltr'));
   private choosing?: AppLanguage;
+  /** The languages whose files are in; a binding that asked for another redraws when it comes. */
+  private readonly loaded = signal<ReadonlySet<AppLanguage>>(new Set([DEFAULT_APP_LANGUAGE]));
+  private readonly loading = new Map<AppLanguage, Promise<void>>();
+  private readonly screens = new Map<AppLanguage, ScreenTexts>();
 
   constructor() {
     // English is in the first download: its texts are there from the first drawing.
     this.transloco.setTranslation(TEXTS_EN, DEFAULT_APP_LANGUAGE);
+    this.loading.set(DEFAULT_APP_LANGUAGE, Promise.resolve());
   }
 
   /** Runs before the first screen is drawn, so that it is drawn in the chosen language. */
@@ -83,13 +88,61 @@ export class InterfaceLanguage {
 
   /** Reads the language signal, so that every binding that shows a text follows a switch. */
   t(key: TextKey, values?: TextValues): string {
-    const language = this.language();
+    return this.textIn(this.language(), key, values);
+  }
+
+  /**
+   * A text in a given language, whatever the interface's: '' until that language's file is in
+   * (its load starts here if no screen asked for it), never the key or another language's text.
+   */
+  textIn(language: AppLanguage, key: TextKey, values?: TextValues): string {
+    if (!this.loaded().has(language)) {
+      void this.ready(language);
+      return '';
+    }
     if (values === undefined) return this.transloco.translate(key, undefined, language);
     const shown: Record<string, string> = {};
     for (const [name, value] of Object.entries(values)) {
-      shown[name] = typeof value === 'number' ? this.number(value) : value;
+      shown[name] = typeof value === 'number' ? numberIn(language, value) : value;
     }
     return this.transloco.translate(key, shown, language);
+  }
+
+  /** One language's texts, with its direction, digits and amounts. */
+  textsIn(language: AppLanguage): ScreenTexts {
+    let texts = this.screens.get(language);
+    if (!texts) {
+      texts = screenTexts(language, (key, values) => this.textIn(language, key, values));
+      this.screens.set(language, texts);
+    }
+    return texts;
+  }
+
+  /**
+   * The texts of a screen that follows what it shows (an article's, a list's language): Urdu
+   * whenever the interface is, else that language as before.
+   */
+  textsFor(reading: LanguageCode): ScreenTexts {
+    return this.textsIn(this.isUrdu() ? 'ur' : appLanguageOf(reading));
+  }
+
+  /**
+   * Fetches a language's file without choosing it, so that a screen in that language draws its
+   * texts at once: called beside the screen's own data. Resolves to false when it could not load.
+   */
+  ready(language: AppLanguage): Promise<boolean> {
+    return this.load(language).then(
+      () => true,
+      (error: unknown) => {
+        this.log.error(error);
+        return false;
+      },
+    );
+  }
+
+  /** The same for a screen in a reading language. */
+  readyFor(reading: LanguageCode): Promise<boolean> {
+    return this.ready(this.isUrdu() ? 'ur' : appLanguageOf(reading));
   }
 
   /**
@@ -102,12 +155,33 @@ export class InterfaceLanguage {
 
   /** A whole number in the interface language's digits. */
   number(value: number): string {
-    return this.isUrdu() ? urduNumber(value) : String(value);
+    return numberIn(this.language(), value);
+  }
+
+  /** Each file is fetched once; a failed fetch is tried again at the next ask. */
+  private load(language: AppLanguage): Promise<void> {
+    let loading = this.loading.get(language);
+    if (!loading) {
+      // Fetched here rather than through the library, which would answer a failed fetch with the
+      // fallback language's texts and keep that answer for good.
+      loading = this.loader.getTranslation(language).then(
+        (texts) => {
+          this.transloco.setTranslation(texts, language);
+          this.loaded.update((languages) => new Set(languages).add(language));
+        },
+        (error: unknown) => {
+          this.loading.delete(language);
+          throw error;
+        },
+      );
+      this.loading.set(language, loading);
+    }
+    return loading;
   }
 
   private async use(language: AppLanguage): Promise<void> {
     this.choosing = language;
-    await firstValueFrom(this.transloco.load(language));
+    await this.load(language);
     // A later choice made while this file loaded wins.
     if (this.choosing !== language) return;
     this.transloco.setActiveLang(language);

@@ -89,6 +89,15 @@ export const TEXTS_EN = {
   'settings.marginWide': 'Wide',
   'settings.appLanguage': 'App language',
   'settings.done': 'Done',
+
+  // The amounts' units, and the features' texts.
+  'amount.b': 'B',
+  'amount.kb': 'kB',
+  'amount.mb': 'MB',
+  'amount.gb': 'GB',
+  'amount.seconds': 's',
+  'amount.minutes': 'min',
+  'amount.hours': 'h',
 } as const;
 
 export type TextKey = keyof typeof TEXTS_EN;

@@ -88,6 +88,15 @@ const TEXTS_UR: InterfaceTexts = {
   'settings.marginWide': 'چوڑے',
   'settings.appLanguage': 'ایپ کی زبان',
   'settings.done': 'ٹھیک ہے',
+
+  // The amounts' units, and the features' texts.
+  'amount.b': 'بائٹ',
+  'amount.kb': 'کے بی',
+  'amount.mb': 'ایم بی',
+  'amount.gb': 'جی بی',
+  'amount.seconds': 'سیکنڈ',
+  'amount.minutes': 'منٹ',
+  'amount.hours': 'گھنٹے',
 };
 
 export default TEXTS_UR;

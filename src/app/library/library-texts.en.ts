@@ -1,7 +1,11 @@
-import { amounts } from './amounts';
+import { amounts } from '../interface-language/amounts';
 import type { LibraryTexts } from './library-texts';
 
-const { number, bytes, duration } = amounts({
+const {
+  count: number,
+  bytes,
+  duration,
+} = amounts({
   locale: 'en',
   bytes: ['B', 'kB', 'MB', 'GB'],
   seconds: 's',

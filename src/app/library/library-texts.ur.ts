@@ -1,7 +1,11 @@
-import { amounts } from './amounts';
+import { amounts } from '../interface-language/amounts';
 import type { LibraryTexts } from './library-texts';
 
-const { number, bytes, duration } = amounts({
+const {
+  count: number,
+  bytes,
+  duration,
+} = amounts({
   locale: 'ur-u-nu-arabext',
   bytes: ['بائٹ', 'کے بی', 'ایم بی', 'جی بی'],
   seconds: 'سیکنڈ',

@@ -1,11 +1,14 @@
+import type { ScreenTexts } from './screen-texts';
+
 /** Numbers, sizes and durations as each language writes them (Urdu with its own digits). */
 export interface Amounts {
-  number: (value: number) => string;
+  /** A whole number, grouped in thousands as the language does. */
+  count: (value: number) => string;
   bytes: (value: number) => string;
   duration: (milliseconds: number) => string;
 }
 
-interface Units {
+export interface Units {
   locale: string;
   bytes: readonly [b: string, kb: string, mb: string, gb: string];
   seconds: string;
@@ -17,7 +20,7 @@ export function amounts(units: Units): Amounts {
   const whole = new Intl.NumberFormat(units.locale, { maximumFractionDigits: 0 });
   const oneDecimal = new Intl.NumberFormat(units.locale, { maximumFractionDigits: 1 });
   return {
-    number: (value) => whole.format(value),
+    count: (value) => whole.format(value),
     bytes: (value) => {
       let unit = 0;
       let scaled = value;
@@ -37,4 +40,26 @@ export function amounts(units: Units): Amounts {
       return oneDecimal.format(minutes / 60) + '\u00a0' + units.hours;
     },
   };
+}
+
+const kept = new WeakMap<ScreenTexts, Amounts>();
+
+/**
+ * Counts grouped in thousands, sizes and durations with a language's units. Beside the service
+ * rather than in it, so that only the screens that show amounts download it.
+ */
+export function amountsIn(texts: ScreenTexts): Amounts {
+  const known = kept.get(texts);
+  if (known) return known;
+  const { t } = texts;
+  const made = amounts({
+    locale: texts.lang === 'ur' ? 'ur-u-nu-arabext' : 'en',
+    bytes: [t('amount.b'), t('amount.kb'), t('amount.mb'), t('amount.gb')],
+    seconds: t('amount.seconds'),
+    minutes: t('amount.minutes'),
+    hours: t('amount.hours'),
+  });
+  // Before the language's file is in, its units are '': made again at the next call.
+  if (t('amount.b') !== '') kept.set(texts, made);
+  return made;
 }
