@@ -4,6 +4,8 @@ import type { ScreenTexts } from './screen-texts';
 export interface Amounts {
   /** A whole number, grouped in thousands as the language does. */
   count: (value: number) => string;
+  /** A figure with up to two decimals, such as a speech rate. */
+  decimal: (value: number) => string;
   bytes: (value: number) => string;
   duration: (milliseconds: number) => string;
 }
@@ -19,8 +21,10 @@ export interface Units {
 export function amounts(units: Units): Amounts {
   const whole = new Intl.NumberFormat(units.locale, { maximumFractionDigits: 0 });
   const oneDecimal = new Intl.NumberFormat(units.locale, { maximumFractionDigits: 1 });
+  const twoDecimals = new Intl.NumberFormat(units.locale, { maximumFractionDigits: 2 });
   return {
     count: (value) => whole.format(value),
+    decimal: (value) => twoDecimals.format(value),
     bytes: (value) => {
       let unit = 0;
       let scaled = value;

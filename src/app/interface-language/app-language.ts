@@ -15,6 +15,11 @@ export function appLanguageOf(reading: LanguageCode): AppLanguage {
   return reading === 'UR' ? 'ur' : 'en';
 }
 
+/** The `lang` and `dir` of content in a reading language, inside a screen that may speak another. */
+export function contentTags(reading: LanguageCode): { lang: AppLanguage; dir: 'ltr' | 'rtl' } {
+  return reading === 'UR' ? { lang: 'ur', dir: 'rtl' } : { lang: 'en', dir: 'ltr' };
+}
+
 export function isAppLanguage(value: unknown): value is AppLanguage {
   return (APP_LANGUAGES as readonly unknown[]).includes(value);
 }

@@ -8,6 +8,7 @@ import {
   Injector,
   Injectable,
   makeEnvironmentProviders,
+  PendingTasks,
   provideAppInitializer,
   signal,
 } from '@angular/core';
@@ -44,6 +45,8 @@ export class InterfaceLanguage {
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
   private readonly loader = inject(InterfaceTextsLoader);
+  // A screen is not stable while a file it asked for is on its way.
+  private readonly pending = inject(PendingTasks);
   private readonly root = inject(DOCUMENT).documentElement;
   /** Set only once the language's file has loaded, so a text is never shown as its key. */
   readonly language = signal<AppLanguage>(DEFAULT_APP_LANGUAGE);
@@ -164,16 +167,20 @@ export class InterfaceLanguage {
     if (!loading) {
       // Fetched here rather than through the library, which would answer a failed fetch with the
       // fallback language's texts and keep that answer for good.
-      loading = this.loader.getTranslation(language).then(
-        (texts) => {
-          this.transloco.setTranslation(texts, language);
-          this.loaded.update((languages) => new Set(languages).add(language));
-        },
-        (error: unknown) => {
-          this.loading.delete(language);
-          throw error;
-        },
-      );
+      const done = this.pending.add();
+      loading = this.loader
+        .getTranslation(language)
+        .finally(done)
+        .then(
+          (texts) => {
+            this.transloco.setTranslation(texts, language);
+            this.loaded.update((languages) => new Set(languages).add(language));
+          },
+          (error: unknown) => {
+            this.loading.delete(language);
+            throw error;
+          },
+        );
       this.loading.set(language, loading);
     }
     return loading;

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../models/language';
 import { urduNumber } from '../../models/urdu-digits';
 import type { AppLanguage } from './app-language';
 import type { TextKey } from './texts.en';
@@ -20,7 +21,14 @@ export interface ScreenTexts {
   number(value: number): string;
   /** The `one` text for a count of 1, else `other`; the count is put in as `{{ count }}`. */
   plural(count: number, one: TextKey, other: TextKey, values?: TextValues): string;
+  /** A reading language's name, as this language calls it. */
+  languageName(code: LanguageCode): string;
 }
+
+const LANGUAGE_NAMES: Readonly<Record<LanguageCode, TextKey>> = {
+  EN: 'language.english',
+  UR: 'language.urdu',
+};
 
 export function numberIn(language: AppLanguage, value: number): string {
   return language === 'ur' ? urduNumber(value) : String(value);
@@ -34,5 +42,6 @@ export function screenTexts(language: AppLanguage, t: TextLookup): ScreenTexts {
     number: (value) => numberIn(language, value),
     plural: (count, one, other, values) =>
       t(count === 1 ? one : other, { ...values, count: numberIn(language, count) }),
+    languageName: (code) => t(LANGUAGE_NAMES[code]),
   };
 }

@@ -1,8 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
-/** The toggle's name in the article's language: what pressing it does. */
-export const SAVE_LABELS = { EN: 'Save article', UR: 'مضمون محفوظ کریں' } as const;
-
 /** Whether the article is kept in the saved list: a bookmark, filled while it is. */
 @Component({
   selector: 'app-save-toggle',

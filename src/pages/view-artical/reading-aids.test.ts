@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { readingPlaceKey } from '../../app/data/reading-places';
 import { RecentReadings } from '../../app/data/recent-reading';
 import { SavedArticles } from '../../app/data/saved-articles';
@@ -14,12 +15,14 @@ const UMAR = article({ ID: 202, Title: 'عمر', EN: 0, UR: 1 });
 describe('reader aids', () => {
   let platform: FakePlatform;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     const fakes = new ScreenFakes();
     platform = fakes.platform;
     TestBed.configureTestingModule({
       providers: [...provideScreenFakes(fakes), ReadingPlaceKeeper],
     });
+    // As the app has them soon after its start, for a reader of Urdu lists.
+    await TestBed.inject(InterfaceLanguage).ready('ur');
   });
 
   describe('the save toggle', () => {

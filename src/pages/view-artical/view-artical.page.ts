@@ -15,6 +15,7 @@ import {
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { ArticleContent } from '../../app/data/article-content';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { SavedArticles } from '../../app/data/saved-articles';
 import { LanguageLives, LanguageLivesSource } from '../../app/lives/language-lives';
 import { BackControl } from '../../app/navigation/back-control.component';
@@ -31,7 +32,7 @@ import { GlobalProvider } from '../../providers/global/global';
 import { BannerLifecycles, BannerScreen } from '../shared/banner-lifecycle';
 import { OnlineArticle } from '../shared/online-article';
 import { RefreshButton } from '../shared/refresh-button.component';
-import { SAVE_LABELS, SaveToggle } from '../shared/save-toggle.component';
+import { SaveToggle } from '../shared/save-toggle.component';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
 import { LinkedContent } from './content/linked-content.directive';
 import { LifePreview } from './lives/life-preview.component';
@@ -44,7 +45,6 @@ import { ListenView } from './listen/listen-view';
 import { PassageBar } from './passages/passage-bar.component';
 import { PassageTools } from './passages/passage-tools';
 import { ArticleContents, CONTENT_HEADINGS, headingsOf } from './aids/article-contents.component';
-import { readerTexts } from './aids/reader-texts';
 import { ReaderMore } from './aids/reader-more.component';
 import { ArticleFind } from './find/article-find';
 import { FindBar } from './find/find-bar.component';
@@ -152,7 +152,11 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     const found = this.find.decorator();
     return found ? [...this.passages.decorators(), found] : this.passages.decorators();
   });
-  readonly readerTexts = computed(() => readerTexts(this.languageCode() ?? 'EN'));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly readerTexts = computed(() =>
+    this.interfaceLanguage.textsFor(this.languageCode() ?? 'EN'),
+  );
   /** Whether the menu of the title bar's overflow is open, on a narrow screen. */
   readonly moreOpen = signal(false);
   /** The life whose preview is shown. */
@@ -244,7 +248,7 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   }
 
   saveLabel(): string {
-    return SAVE_LABELS[this.languageCode() ?? 'EN'];
+    return this.readerTexts().t('reader.save');
   }
 
   /** Shown at once; the store follows in the order of the taps. */

@@ -1,6 +1,7 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
+import { contentTags } from '../../../app/interface-language/app-language';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { LanguageCode } from '../../../models/language';
-import { readerTexts } from './reader-texts';
 
 /** The article's headings, in order, as the drawn content holds them. */
 export const CONTENT_HEADINGS = 'h2, h3, h4';
@@ -20,8 +21,10 @@ export function headingsOf(content: ParentNode): string[] {
   selector: 'app-article-contents',
   template: `
     @if (headings().length >= 2) {
-      <details class="article-contents" [attr.dir]="texts().dir" [attr.lang]="texts().lang">
-        <summary class="contents-summary">{{ texts().contents }}</summary>
+      <details class="article-contents" [attr.dir]="content().dir" [attr.lang]="content().lang">
+        <summary class="contents-summary" [attr.dir]="texts().dir" [attr.lang]="texts().lang">
+          {{ texts().t('reader.contents') }}
+        </summary>
         <ol class="contents-list">
           @for (heading of headings(); track $index) {
             <li>
@@ -91,5 +94,8 @@ export class ArticleContents {
   readonly headings = input.required<readonly string[]>();
   readonly language = input.required<LanguageCode>();
   readonly chosen = output<number>();
-  readonly texts = computed(() => readerTexts(this.language()));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  readonly content = computed(() => contentTags(this.language()));
 }

@@ -7,9 +7,8 @@ import {
   input,
   output,
 } from '@angular/core';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { LanguageCode } from '../../../models/language';
-import { SAVE_LABELS } from '../../shared/save-toggle.component';
-import { readerTexts } from './reader-texts';
 
 /** The menu of the title bar's buttons that a narrow screen has no room for: save, find, refresh. */
 @Component({
@@ -19,7 +18,7 @@ import { readerTexts } from './reader-texts';
     <div
       class="more-menu"
       role="menu"
-      [attr.aria-label]="texts().more"
+      [attr.aria-label]="texts().t('reader.more')"
       [attr.lang]="texts().lang"
       (keydown.escape)="closed.emit()"
     >
@@ -33,7 +32,7 @@ import { readerTexts } from './reader-texts';
           (click)="choose(save)"
         >
           <span class="more-check" aria-hidden="true">{{ saved() ? '✓' : '' }}</span>
-          {{ saveLabel() }}
+          {{ texts().t('reader.save') }}
         </button>
       }
       <button
@@ -44,7 +43,7 @@ import { readerTexts } from './reader-texts';
         (click)="choose(find)"
       >
         <span class="more-check" aria-hidden="true"></span>
-        {{ texts().find }}
+        {{ texts().t('reader.find') }}
       </button>
       <button
         type="button"
@@ -54,7 +53,7 @@ import { readerTexts } from './reader-texts';
         (click)="choose(refresh)"
       >
         <span class="more-check" aria-hidden="true"></span>
-        {{ texts().refresh }}
+        {{ texts().t('reader.refresh') }}
       </button>
     </div>
   `,
@@ -119,8 +118,9 @@ export class ReaderMoreMenu {
   readonly refresh = output<void>();
   readonly find = output<void>();
   readonly closed = output<void>();
-  readonly texts = computed(() => readerTexts(this.language()));
-  readonly saveLabel = computed(() => SAVE_LABELS[this.language() === 'UR' ? 'UR' : 'EN']);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
 
   constructor() {
     // Keys reach the menu at once, and Escape closes it.

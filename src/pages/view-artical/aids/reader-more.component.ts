@@ -1,6 +1,6 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { LanguageCode } from '../../../models/language';
-import { readerTexts } from './reader-texts';
 
 /**
  * On a narrow screen, the title bar's last buttons (find, save, refresh) move into a menu that this
@@ -14,7 +14,7 @@ import { readerTexts } from './reader-texts';
       class="toolbar-button more-button"
       aria-haspopup="menu"
       [attr.aria-expanded]="expanded()"
-      [attr.aria-label]="texts().more"
+      [attr.aria-label]="texts().t('reader.more')"
       [attr.lang]="texts().lang"
       (click)="toggled.emit()"
     >
@@ -33,5 +33,7 @@ export class ReaderMore {
   readonly language = input.required<LanguageCode>();
   readonly expanded = input(false);
   readonly toggled = output<void>();
-  readonly texts = computed(() => readerTexts(this.language()));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
 }

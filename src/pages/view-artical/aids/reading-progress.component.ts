@@ -1,6 +1,6 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { LanguageCode } from '../../../models/language';
-import { readerTexts } from './reader-texts';
 
 /** A thin line under the title bar, filling in the text's direction: how far the reader got. */
 @Component({
@@ -11,8 +11,8 @@ import { readerTexts } from './reader-texts';
     aria-valuemin="0"
     aria-valuemax="100"
     [attr.aria-valuenow]="percent()"
-    [attr.aria-valuetext]="texts().progressValue(percent())"
-    [attr.aria-label]="texts().progress"
+    [attr.aria-valuetext]="texts().t('reader.progressValue', { percent: percent() })"
+    [attr.aria-label]="texts().t('reader.progress')"
     [attr.lang]="texts().lang"
     [attr.dir]="texts().dir"
   >
@@ -34,6 +34,8 @@ import { readerTexts } from './reader-texts';
 export class ReadingProgress {
   readonly share = input.required<number>();
   readonly language = input.required<LanguageCode>();
-  readonly texts = computed(() => readerTexts(this.language()));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
   readonly percent = computed(() => Math.round(this.share() * 100));
 }

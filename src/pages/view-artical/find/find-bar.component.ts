@@ -1,6 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
+import { contentTags } from '../../../app/interface-language/app-language';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { LanguageCode } from '../../../models/language';
-import { readerTexts } from '../aids/reader-texts';
 import { ArticleFind } from './article-find';
 
 /** A row under the title bar: the words to find, the count, the steps between matches. */
@@ -11,9 +12,11 @@ import { ArticleFind } from './article-find';
       <input
         type="search"
         class="toolbar-search find-field"
-        [class.urdu-prose]="texts().lang === 'ur'"
+        [class.urdu-prose]="content().lang === 'ur'"
+        [attr.lang]="content().lang"
+        [attr.dir]="content().dir"
         enterkeyhint="search"
-        [attr.aria-label]="texts().findField"
+        [attr.aria-label]="texts().t('reader.findField')"
         [value]="find.query()"
         (input)="typed($event)"
         (keydown.enter)="find.next()"
@@ -23,7 +26,7 @@ import { ArticleFind } from './article-find';
       <button
         type="button"
         class="toolbar-button find-step"
-        [attr.aria-label]="texts().previousMatch"
+        [attr.aria-label]="texts().t('reader.previousMatch')"
         [disabled]="find.count() === 0"
         (click)="find.previous()"
       >
@@ -34,7 +37,7 @@ import { ArticleFind } from './article-find';
       <button
         type="button"
         class="toolbar-button find-step"
-        [attr.aria-label]="texts().nextMatch"
+        [attr.aria-label]="texts().t('reader.nextMatch')"
         [disabled]="find.count() === 0"
         (click)="find.next()"
       >
@@ -45,7 +48,7 @@ import { ArticleFind } from './article-find';
       <button
         type="button"
         class="toolbar-button find-close"
-        [attr.aria-label]="texts().closeFind"
+        [attr.aria-label]="texts().t('reader.closeFind')"
         (click)="find.close()"
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
@@ -79,11 +82,17 @@ import { ArticleFind } from './article-find';
 export class FindBar {
   readonly language = input.required<LanguageCode>();
   readonly find = inject(ArticleFind);
-  readonly texts = computed(() => readerTexts(this.language()));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  /** The words are typed in the article's language. */
+  readonly content = computed(() => contentTags(this.language()));
   readonly count = computed(() => {
     if (this.find.query().trim() === '') return '';
     const total = this.find.count();
-    return this.texts().matches(total === 0 ? 0 : this.find.current() + 1, total);
+    const texts = this.texts();
+    if (total === 0) return texts.t('reader.noMatch');
+    return texts.t('reader.matchAt', { at: this.find.current() + 1, total });
   });
 
   typed(event: Event): void {

@@ -1,7 +1,8 @@
 import { Component, computed, inject } from '@angular/core';
 import { LISTEN_RATES, ListenRate } from '../../../app/data/listen-settings';
+import { amountsIn } from '../../../app/interface-language/amounts';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { ListenPlayer } from './listen-player';
-import { listenTexts } from './listen-texts';
 
 /** The player bar at the foot of the reader: play/pause, sentence steps, speed and voice. */
 @Component({
@@ -12,12 +13,18 @@ import { listenTexts } from './listen-texts';
 export class ListenBar {
   readonly player = inject(ListenPlayer);
   readonly rates = LISTEN_RATES;
-  readonly texts = computed(() => listenTexts(this.player.language()));
-  readonly lang = computed(() => (this.player.language() === 'UR' ? 'ur' : 'en'));
-  readonly dir = computed(() => (this.player.language() === 'UR' ? 'rtl' : 'ltr'));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.player.language()));
+  /** The voices the engine lacks are the article's language's, whatever the bar speaks. */
+  readonly noVoice = computed(() => {
+    const texts = this.texts();
+    return texts.t('listen.noVoice', { language: texts.languageName(this.player.language()) });
+  });
 
   rateLabel(rate: ListenRate): string {
-    return `${rate}x`;
+    const texts = this.texts();
+    return texts.t('listen.rate', { rate: amountsIn(texts).decimal(rate) });
   }
 
   chooseRate(event: Event): void {

@@ -1,6 +1,6 @@
 import { Component, computed, inject } from '@angular/core';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { ListenPlayer } from './listen-player';
-import { listenTexts } from './listen-texts';
 
 /** The title-bar control that reads the article aloud; pressed while it is being read. */
 @Component({
@@ -33,6 +33,8 @@ import { listenTexts } from './listen-texts';
 })
 export class ListenButton {
   readonly player = inject(ListenPlayer);
-  readonly label = computed(() => listenTexts(this.player.language()).listen);
-  readonly lang = computed(() => (this.player.language() === 'UR' ? 'ur' : 'en'));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly texts = computed(() => this.interfaceLanguage.textsFor(this.player.language()));
+  readonly label = computed(() => this.texts().t('listen.listen'));
+  readonly lang = computed(() => this.texts().lang);
 }

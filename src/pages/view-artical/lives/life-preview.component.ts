@@ -12,11 +12,12 @@ import {
 } from '@angular/core';
 import { SavedArticles } from '../../../app/data/saved-articles';
 import { ArticleSummary, honoredTitle } from '../../../models/article-summary';
+import { contentTags } from '../../../app/interface-language/app-language';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { LanguageCode } from '../../../models/language';
 import { AppPlatform } from '../../../platform/app-platform/app-platform';
 import { Markup } from '../../shared/markup.directive';
-import { SAVE_LABELS, SaveToggle } from '../../shared/save-toggle.component';
-import { lifeTexts } from './life-texts';
+import { SaveToggle } from '../../shared/save-toggle.component';
 
 /**
  * A sheet from the foot of the screen over the reader: the title and the excerpt of a life named
@@ -34,9 +35,12 @@ export class LifePreview implements OnDestroy {
   readonly read = output<void>();
   readonly closed = output<void>();
 
-  readonly texts = computed(() => lifeTexts(this.language()));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  /** The articles' own titles and excerpts keep their language inside the screen's. */
+  readonly content = computed(() => contentTags(this.language()));
   readonly title = computed(() => honoredTitle(this.article()));
-  readonly saveLabel = computed(() => SAVE_LABELS[this.language()]);
   readonly saved = signal(false);
   /** A tap before the store answered decides over its answer. */
   private savedChosen = false;

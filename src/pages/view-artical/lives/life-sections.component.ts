@@ -4,10 +4,11 @@ import { LanguageLives } from '../../../app/lives/language-lives';
 import { MentioningArticles } from '../../../app/lives/mentioning-articles';
 import { ArticleSummary, honoredTitle, listedIn } from '../../../models/article-summary';
 import { Category } from '../../../models/category';
+import { contentTags } from '../../../app/interface-language/app-language';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { LanguageCode } from '../../../models/language';
 import { Log } from '../../../platform/log/log';
 import { Markup } from '../../shared/markup.directive';
-import { lifeTexts } from './life-texts';
 
 /** What is "Mentioned in": unknown while the stored articles are being looked through. */
 type Mentioning = readonly ArticleSummary[] | 'looking';
@@ -33,7 +34,11 @@ export class LifeSections {
   /** The next or previous article, which goes on through the same list. */
   readonly step = output<ArticleSummary>();
 
-  readonly texts = computed(() => lifeTexts(this.language()));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  /** The articles' own titles and excerpts keep their language inside the screen's. */
+  readonly content = computed(() => contentTags(this.language()));
   readonly honoredTitle = honoredTitle;
   readonly urdu = computed(() => this.language() === 'UR');
 
