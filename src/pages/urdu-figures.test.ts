@@ -1,21 +1,15 @@
-import { URDU_PASSAGE_TEXTS } from '../app/passages/passage-texts.ur';
-import { searchTexts } from './articles/search-texts';
-import { savedTexts } from './saved/saved-texts';
 import { TestBed } from '@angular/core/testing';
 import { InterfaceLanguage, ScreenTexts } from '../app/interface-language/interface-language';
+import { dataSummary } from '../app/passages/passage-wording';
 import { FakePlatform } from '../testing/fake-platform';
+import { searchTexts } from './articles/search-texts';
 
 describe('Urdu texts that show a figure', () => {
-  it.each([
-    ['search count', searchTexts('UR').found(30), '۳۰ مضامین ملے'],
-    ['recent reading', savedTexts('UR').read(79), '۷۹٪ پڑھا گیا'],
-    [
-      'reading data summary',
-      URDU_PASSAGE_TEXTS.summary({ highlights: 12, notes: 3, saved: 1 }),
-      '۱۲ نمایاں اقتباسات، ۳ نوٹ، ۱ محفوظ مضمون',
-    ],
-  ])('write the %s in Urdu digits', (_, text, expected) => {
-    expect(text).toBe(expected);
+  it('write the search count in Urdu digits, and in Latin ones in English', () => {
+    expect([searchTexts('UR').found(30), searchTexts('EN').found(30)]).toEqual([
+      '۳۰ مضامین ملے',
+      '30 articles found',
+    ]);
   });
 
   async function bothLanguages(): Promise<[ScreenTexts, ScreenTexts]> {
@@ -38,6 +32,24 @@ describe('Urdu texts that show a figure', () => {
       '۱۲ میں سے ۳',
       '3 of 12',
     ],
+    [
+      'recent reading',
+      (t: ScreenTexts) => t.t('saved.read', { percent: 79 }),
+      '۷۹٪ پڑھا گیا',
+      '79% read',
+    ],
+    [
+      'reading data summary',
+      (t: ScreenTexts) => dataSummary(t, { highlights: 12, notes: 3, saved: 1 }),
+      '۱۲ نمایاں اقتباسات، ۳ نوٹ، ۱ محفوظ مضمون',
+      '12 highlights, 3 notes, 1 saved',
+    ],
+    [
+      'reading data summary of single items',
+      (t: ScreenTexts) => dataSummary(t, { highlights: 1, notes: 1, saved: 2 }),
+      '۱ نمایاں اقتباس، ۱ نوٹ، ۲ محفوظ مضامین',
+      '1 highlight, 1 note, 2 saved',
+    ],
   ])(
     'write the %s in Urdu digits, and in Latin ones in English',
     async (_, text, urdu, english) => {
@@ -45,11 +57,4 @@ describe('Urdu texts that show a figure', () => {
       expect([text(inUrdu), text(inEnglish)]).toEqual([urdu, english]);
     },
   );
-
-  it('keep Latin digits in the English texts', () => {
-    expect([searchTexts('EN').found(30), savedTexts('EN').read(79)]).toEqual([
-      '30 articles found',
-      '79% read',
-    ]);
-  });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { Highlight, Highlights } from '../../app/data/highlights';
 import { NavStack } from '../../app/navigation/nav-stack';
-import { PassageLanguage } from '../../app/passages/reader-language';
+import { ReadingTexts } from '../../app/interface-language/reading-texts';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { honoredTitle } from '../../models/article-summary';
 
@@ -46,7 +46,7 @@ export function groupHighlights(list: readonly Highlight[]): HighlightGroup[] {
 export class HighlightsSection implements OnInit {
   private readonly highlights = inject(Highlights);
   private readonly nav = inject(NavStack);
-  protected readonly texts = inject(PassageLanguage).texts;
+  protected readonly texts = inject(ReadingTexts).texts;
   protected readonly list = this.highlights.list;
   protected readonly groups = computed(() => groupHighlights(this.list() ?? []));
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { PassageLanguage } from '../../app/passages/reader-language';
-import { PassageTexts } from '../../app/passages/passage-texts';
+import { ReadingTexts } from '../../app/interface-language/reading-texts';
+import type { ScreenTexts } from '../../app/interface-language/screen-texts';
+import { dataSummary } from '../../app/passages/passage-wording';
 import { ImportProblem, ReaderData, summarise } from '../../app/reader-data/reader-data-file';
 import { ReaderDataTransfer } from '../../app/reader-data/reader-data-transfer';
 import { FileChooser } from '../../platform/file-chooser/file-chooser';
@@ -12,10 +13,10 @@ const TOAST_MS = 2000;
 /** Far above any real export; a larger file is not read into memory. */
 const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
 
-function problemText(texts: PassageTexts, problem: ImportProblem): string {
-  if (problem === 'newer') return texts.newerExport;
-  if (problem === 'damaged') return texts.damagedExport;
-  return texts.notAnExport;
+function problemText(texts: ScreenTexts, problem: ImportProblem): string {
+  if (problem === 'newer') return texts.t('passage.newerExport');
+  if (problem === 'damaged') return texts.t('passage.damagedExport');
+  return texts.t('passage.notAnExport');
 }
 
 /** Export of the reader's own data to a file, and its import after a summary. */
@@ -31,7 +32,7 @@ export class ReaderDataSection {
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(Log);
-  protected readonly texts = inject(PassageLanguage).texts;
+  protected readonly texts = inject(ReadingTexts).texts;
   protected readonly working = signal(false);
 
   async exportData(): Promise<void> {
@@ -40,7 +41,7 @@ export class ReaderDataSection {
       await this.transfer.export();
     } catch (error) {
       this.log.error(error);
-      this.toasts.show(this.texts().exportFailed, TOAST_MS, 'bottom');
+      this.toasts.show(this.texts().t('passage.exportFailed'), TOAST_MS, 'bottom');
     } finally {
       this.working.set(false);
     }
@@ -66,13 +67,13 @@ export class ReaderDataSection {
   private async confirm(data: ReaderData): Promise<void> {
     const texts = this.texts();
     const alert = await this.alerts.create({
-      header: texts.summary(summarise(data)),
-      message: texts.importQuestion,
+      header: dataSummary(texts, summarise(data)),
+      message: texts.t('passage.importQuestion'),
       cssClass: 'reader-data-dialog' + (texts.dir === 'rtl' ? ' sorvelle-urdu-dialog' : ''),
       htmlAttributes: { dir: texts.dir, lang: texts.lang },
       buttons: [
-        { text: texts.cancel, role: 'cancel' },
-        { text: texts.importButton, handler: () => void this.apply(data) },
+        { text: texts.t('passage.cancel'), role: 'cancel' },
+        { text: texts.t('passage.importButton'), handler: () => void this.apply(data) },
       ],
     });
     await alert.present();
@@ -82,10 +83,10 @@ export class ReaderDataSection {
     this.working.set(true);
     try {
       await this.transfer.import(data);
-      this.toasts.show(this.texts().imported, TOAST_MS, 'bottom');
+      this.toasts.show(this.texts().t('passage.imported'), TOAST_MS, 'bottom');
     } catch (error) {
       this.log.error(error);
-      await this.tell(this.texts().damagedExport);
+      await this.tell(this.texts().t('passage.damagedExport'));
     } finally {
       this.working.set(false);
     }
@@ -97,7 +98,7 @@ export class ReaderDataSection {
       message,
       cssClass: 'reader-data-dialog' + (texts.dir === 'rtl' ? ' sorvelle-urdu-dialog' : ''),
       htmlAttributes: { dir: texts.dir, lang: texts.lang },
-      buttons: [{ text: 'OK', role: 'cancel' }],
+      buttons: [{ text: texts.t('passage.ok'), role: 'cancel' }],
     });
     await alert.present();
   }

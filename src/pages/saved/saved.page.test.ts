@@ -10,9 +10,12 @@ import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { ViewArticalPage } from '../view-artical/view-artical.page';
 import { SavedPage } from './saved.page';
-import { savedTexts } from './saved-texts';
 import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 
+const NONE_SAVED =
+  'No saved articles yet. Tap the bookmark at the top of an article to keep it here.';
+const NONE_SAVED_URDU =
+  'ابھی کوئی مضمون محفوظ نہیں کیا گیا۔ کسی مضمون کو یہاں رکھنے کے لیے اس کے اوپر بک مارک کا نشان دبائیں۔';
 const ABU_BAKR = article({ ID: 101, Title: 'Abu Bakr al-Siddiq', EN: 1 });
 const UMAR_URDU = article({ ID: 202, Title: 'حضرت عمر', Excerpt: '<p>فاروق</p>', UR: 1 });
 
@@ -127,7 +130,7 @@ describe('SavedPage', () => {
     expect(toggle()?.getAttribute('aria-pressed')).toBe('true');
 
     toggle()?.click();
-    expect(texts(await drawn(fixture), '.empty-note')[0]).toBe(savedTexts('EN').noneSaved);
+    expect(texts(await drawn(fixture), '.empty-note')[0]).toBe(NONE_SAVED);
     await settle();
     expect(await TestBed.inject(SavedArticles).all()).toEqual([]);
 
@@ -138,11 +141,11 @@ describe('SavedPage', () => {
 
   it('speaks Urdu, open as it is, once the interface is Urdu, though English is read', async () => {
     const page = await open('EN');
-    expect(texts(page, '.empty-note')[0]).toBe(savedTexts('EN').noneSaved);
+    expect(texts(page, '.empty-note')[0]).toBe(NONE_SAVED);
     await TestBed.inject(InterfaceLanguage).choose('ur');
     fixture.detectChanges();
-    expect(texts(page, 'ion-title')).toEqual([savedTexts('UR').title]);
-    expect(texts(page, '.empty-note')[0]).toBe(savedTexts('UR').noneSaved);
+    expect(texts(page, 'ion-title')).toEqual(['محفوظ']);
+    expect(texts(page, '.empty-note')[0]).toBe(NONE_SAVED_URDU);
     document.documentElement.setAttribute('dir', 'ltr');
     document.documentElement.setAttribute('lang', 'en');
   });

@@ -1,7 +1,6 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import type { ViewWillEnter } from '@ionic/angular';
-import { LanguageChoice } from '../../app/data/language-choice';
 import { RecentReading, RecentReadings } from '../../app/data/recent-reading';
 import { SavedArticle, SavedArticles } from '../../app/data/saved-articles';
 import { NavStack } from '../../app/navigation/nav-stack';
@@ -9,16 +8,14 @@ import { StackStartButtons } from '../../app/navigation/stack-start-buttons.comp
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
-import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { GlobalProvider } from '../../providers/global/global';
 import { ArticleCard } from '../articles/article-card.component';
 import { ExcerptCheck } from '../shared/excerpt-check';
 import { OnlineArticle } from '../shared/online-article';
 import { OnDeviceSection } from './on-device-section.component';
-import { PassageLanguage } from '../../app/passages/reader-language';
+import { ReadingTexts } from '../../app/interface-language/reading-texts';
 import { HighlightsSection } from './highlights-section.component';
 import { ReaderDataSection } from './reader-data-section.component';
-import { savedTexts, SavedTexts } from './saved-texts';
 
 /**
  * The articles the reader keeps, of both languages, and the last ones read with how far: each
@@ -47,26 +44,18 @@ export class SavedPage implements OnInit, ViewWillEnter {
   /** Shared with the reader and every other screen that changes them; unset until read. */
   readonly saved = this.savedArticles.entries;
   readonly recent = this.recentReadings.entries;
-  private readonly readingLanguage = signal<LanguageCode>('EN');
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
-  readonly texts = computed<SavedTexts>(() =>
-    savedTexts(this.interfaceLanguage.screenLanguage(this.readingLanguage())),
-  );
+  private readonly reading = inject(ReadingTexts);
+  readonly texts = this.reading.texts;
 
   readonly honoredTitle = honoredTitle;
 
-  private readonly language = inject(LanguageChoice);
   private readonly global = inject(GlobalProvider);
   private readonly nav = inject(NavStack);
   private readonly excerpts = inject(ExcerptCheck);
   private readonly online = inject(OnlineArticle);
-  private readonly passageLanguage = inject(PassageLanguage);
 
   ngOnInit(): void {
-    this.passageLanguage.refresh();
-    void this.language.read().then((stored) => {
-      if (stored.value) this.readingLanguage.set(stored.value);
-    });
+    void this.reading.refresh();
   }
 
   /** Other screens' changes show by themselves; a list the store could not give may now be read. */

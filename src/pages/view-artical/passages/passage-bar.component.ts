@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, HostListener, inject } from '@angul
 import { HIGHLIGHT_COLOURS } from '../../../app/data/highlights';
 import { contentText } from '../content/content-decoration';
 import { PassageTools } from './passage-tools';
+import { COLOUR_NAMES } from '../../../app/passages/passage-wording';
 
 /**
  * The bar shown while words of the article are selected: highlight in one of three colours,
@@ -18,6 +19,7 @@ import { PassageTools } from './passage-tools';
 export class PassageBar {
   protected readonly tools = inject(PassageTools);
   protected readonly colours = HIGHLIGHT_COLOURS;
+  protected readonly colourNames = COLOUR_NAMES;
   private readonly document = inject(DOCUMENT);
   /** A press on the bar may clear the selection before its click; the click still acts on it. */
   private pressing = false;

@@ -3,7 +3,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { Highlight, HighlightColour, Highlights } from '../../../app/data/highlights';
 import { ArticleInLanguage, sameArticle } from '../../../app/data/reading-records';
 import { PassagePictures } from '../../../app/passages/passage-pictures';
-import { passageTexts } from '../../../app/passages/passage-texts';
+import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
 import { articlePermalink } from '../../../models/article-service';
 import { HONORIFIC } from '../../../models/article-summary';
 import { describeQuote, TextSpan } from '../../../models/text-quote';
@@ -53,7 +53,11 @@ export class PassageTools {
   readonly busy = signal(false);
   /** The element the content was last drawn in. */
   readonly root = signal<HTMLElement | undefined>(undefined);
-  readonly texts = computed(() => passageTexts(this.reading()?.language ?? 'EN'));
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** The article's language, or Urdu with the Urdu interface. */
+  readonly texts = computed(() =>
+    this.interfaceLanguage.textsFor(this.reading()?.language ?? 'EN'),
+  );
   /** The highlight to bring into view once it is drawn, as when opened from the Saved screen. */
   private target?: string;
   private drawnText = '';
@@ -155,7 +159,7 @@ export class PassageTools {
   async editNote(highlight: Highlight): Promise<void> {
     const texts = this.texts();
     const alert = await this.alerts.create({
-      header: texts.noteHeader,
+      header: texts.t('passage.noteHeader'),
       subHeader: highlight.quote.exact,
       cssClass: 'passage-note-dialog' + (texts.dir === 'rtl' ? ' sorvelle-urdu-dialog' : ''),
       htmlAttributes: { dir: texts.dir, lang: texts.lang },
@@ -164,19 +168,19 @@ export class PassageTools {
           name: 'note',
           type: 'textarea',
           value: highlight.note,
-          placeholder: texts.notePlaceholder,
+          placeholder: texts.t('passage.notePlaceholder'),
           attributes: { dir: 'auto', lang: texts.lang, maxlength: 2000 },
         },
       ],
       buttons: [
         {
-          text: texts.removeHighlight,
+          text: texts.t('passage.removeHighlight'),
           role: 'destructive',
           handler: () => void this.highlights.remove(highlight.id),
         },
-        { text: texts.cancel, role: 'cancel' },
+        { text: texts.t('passage.cancel'), role: 'cancel' },
         {
-          text: texts.save,
+          text: texts.t('passage.save'),
           handler: (values: { note?: string } | undefined) =>
             void this.highlights.update(highlight.id, { note: (values?.note ?? '').trim() }),
         },
@@ -191,10 +195,10 @@ export class PassageTools {
     const texts = this.texts();
     try {
       await this.clipboard.copy(passage.text);
-      this.toasts.show(texts.copied, TOAST_MS, 'bottom');
+      this.toasts.show(texts.t('passage.copied'), TOAST_MS, 'bottom');
     } catch (error) {
       this.log.error(error);
-      this.toasts.show(texts.copyFailed, TOAST_MS, 'bottom');
+      this.toasts.show(texts.t('passage.copyFailed'), TOAST_MS, 'bottom');
     }
     this.clearSelection();
   }
@@ -231,7 +235,7 @@ export class PassageTools {
       await this.fileShare.share({ name: PICTURE_FILE, type: 'image/png', data, title });
     } catch (error) {
       this.log.error(error);
-      this.toasts.show(this.texts().pictureFailed, TOAST_MS, 'bottom');
+      this.toasts.show(this.texts().t('passage.pictureFailed'), TOAST_MS, 'bottom');
     } finally {
       this.busy.set(false);
     }

@@ -1,0 +1,24 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { LanguageChoice } from '../data/language-choice';
+import { LanguageCode } from '../../models/language';
+import { InterfaceLanguage } from './interface-language';
+
+/**
+ * The texts of the screens that speak the reading language Home stored, such as Saved: Urdu
+ * whenever the interface is, else that language.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadingTexts {
+  private readonly choice = inject(LanguageChoice);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  /** Taken once its texts are in, so that they never show empty; English until then. */
+  private readonly language = signal<LanguageCode>('EN');
+  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+
+  /** Read again at each use, since the Home screen may have changed it. */
+  refresh(): Promise<void> {
+    return this.choice.read().then(async ({ value }) => {
+      if (value && (await this.interfaceLanguage.readyFor(value))) this.language.set(value);
+    });
+  }
+}
