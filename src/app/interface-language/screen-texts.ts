@@ -19,7 +19,10 @@ export interface ScreenTexts {
   t: TextLookup;
   /** A whole number in the language's digits, as `t` puts one in. */
   number(value: number): string;
-  /** The `one` text for a count of 1, else `other`; the count is put in as `{{ count }}`. */
+  /**
+   * The `one` text for a count of 1, else `other`; the count is put in as `{{ count }}` unless
+   * `values` gives it written otherwise.
+   */
   plural(count: number, one: TextKey, other: TextKey, values?: TextValues): string;
   /** A reading language's name, as this language calls it. */
   languageName(code: LanguageCode): string;
@@ -41,7 +44,7 @@ export function screenTexts(language: AppLanguage, t: TextLookup): ScreenTexts {
     t,
     number: (value) => numberIn(language, value),
     plural: (count, one, other, values) =>
-      t(count === 1 ? one : other, { ...values, count: numberIn(language, count) }),
+      t(count === 1 ? one : other, { count: numberIn(language, count), ...values }),
     languageName: (code) => t(LANGUAGE_NAMES[code]),
   };
 }

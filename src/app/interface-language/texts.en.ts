@@ -193,6 +193,64 @@ export const TEXTS_EN = {
   'saved.recent': 'Recently read',
   'saved.noneRecent': 'The articles you read will be listed here.',
   'saved.read': '{{ percent }}% read',
+
+  'library.heading': 'On this device',
+  'library.onDeviceOne': '{{ count }} article on this device',
+  'library.onDeviceOther': '{{ count }} articles on this device',
+  'library.onDeviceOfOne': '{{ stored }} of {{ count }} article on this device',
+  'library.onDeviceOfOther': '{{ stored }} of {{ count }} articles on this device',
+  'library.spaceUsed': '{{ size }} used',
+  'library.keep': 'Keep the whole library on this device',
+  'library.update': 'Update',
+  'library.confirmHeader': 'Keep the whole library on this device?',
+  'library.confirmOne':
+    '{{ count }} article in {{ language }}, about {{ size }}, will be downloaded.',
+  'library.confirmOther':
+    '{{ count }} articles in {{ language }}, about {{ size }}, will be downloaded.',
+  'library.confirmUpdateOne':
+    'All {{ count }} article in {{ language }}, about {{ size }}, will be downloaded again to take in changes.',
+  'library.confirmUpdateOther':
+    'All {{ count }} articles in {{ language }}, about {{ size }}, will be downloaded again to take in changes.',
+  'library.confirmNoList':
+    'The list of articles in {{ language }} is fetched first, then every article of it.',
+  'library.download': 'Download',
+  'library.dismiss': 'Cancel',
+  'library.downloading': 'Downloading the library in {{ language }}',
+  'library.library': 'The library in {{ language }}',
+  'library.progressOne': '{{ done }} of {{ count }} article',
+  'library.progressOther': '{{ done }} of {{ count }} articles',
+  'library.timeLeft': 'about {{ time }} left',
+  'library.pause': 'Pause',
+  'library.resume': 'Resume',
+  'library.cancel': 'Cancel',
+  'library.preparing': 'Getting the list of articles…',
+  'library.paused': 'Paused',
+  'library.offline': 'Waiting for a connection',
+  'library.waitingWifi': 'Waiting for Wi-Fi',
+  'library.full':
+    'The device has no more room for articles, so the download stopped. The articles stored so far stay readable.',
+  'library.noList': 'The list of articles could not be fetched. Try again once connected.',
+  'library.done': 'Every article of this library is on this device.',
+  'library.failedOne': '{{ count }} could not be fetched',
+  'library.failedOther': '{{ count }} could not be fetched',
+  'library.retry': 'Retry',
+  'library.storage': 'The app uses {{ usage }} of the {{ quota }} this browser allows it.',
+  'library.wifiOnly': 'Only on Wi-Fi',
+  'library.remove': 'Remove downloaded articles',
+  'library.removeHeader': 'Remove downloaded articles?',
+  'library.removeMessage':
+    'The articles the download stored are removed from this device. Saved articles stay.',
+  'library.removeConfirm': 'Remove',
+  'library.removedOne': '{{ count }} article removed',
+  'library.removedOther': '{{ count }} articles removed',
+  'library.resumeHeader': 'Continue the download?',
+  'library.resumeOne':
+    'The download of the library in {{ language }} stopped at {{ done }} of {{ count }} article.',
+  'library.resumeOther':
+    'The download of the library in {{ language }} stopped at {{ done }} of {{ count }} articles.',
+  'library.resumeYes': 'Continue',
+  'library.resumeNo': 'Not now',
+  'library.mark': 'On this device',
 } as const;
 
 export type TextKey = keyof typeof TEXTS_EN;

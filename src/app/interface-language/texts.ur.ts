@@ -193,6 +193,64 @@ const TEXTS_UR: InterfaceTexts = {
   'saved.recent': 'حال ہی میں پڑھے گئے',
   'saved.noneRecent': 'آپ جو مضامین پڑھیں گے وہ یہاں درج ہوں گے۔',
   'saved.read': '{{ percent }}٪ پڑھا گیا',
+
+  'library.heading': 'اس آلے پر',
+  'library.onDeviceOne': '{{ count }} مضمون اس آلے پر ہے',
+  'library.onDeviceOther': '{{ count }} مضامین اس آلے پر ہیں',
+  'library.onDeviceOfOne': '{{ count }} میں سے {{ stored }} مضمون اس آلے پر ہے',
+  'library.onDeviceOfOther': '{{ count }} میں سے {{ stored }} مضامین اس آلے پر ہیں',
+  'library.spaceUsed': '{{ size }} جگہ استعمال ہوئی',
+  'library.keep': 'پورا کتب خانہ اس آلے پر رکھیں',
+  'library.update': 'تازہ کریں',
+  'library.confirmHeader': 'کیا پورا کتب خانہ اس آلے پر رکھا جائے؟',
+  'library.confirmOne':
+    '{{ language }} کا {{ count }} مضمون، تقریباً {{ size }}، ڈاؤن لوڈ کیا جائے گا۔',
+  'library.confirmOther':
+    '{{ language }} کے {{ count }} مضامین، تقریباً {{ size }}، ڈاؤن لوڈ کیے جائیں گے۔',
+  'library.confirmUpdateOne':
+    '{{ language }} کا {{ count }} مضمون، تقریباً {{ size }}، تبدیلیاں لینے کے لیے دوبارہ ڈاؤن لوڈ کیا جائے گا۔',
+  'library.confirmUpdateOther':
+    '{{ language }} کے تمام {{ count }} مضامین، تقریباً {{ size }}، تبدیلیاں لینے کے لیے دوبارہ ڈاؤن لوڈ کیے جائیں گے۔',
+  'library.confirmNoList': 'پہلے {{ language }} مضامین کی فہرست لائی جائے گی، پھر اس کا ہر مضمون۔',
+  'library.download': 'ڈاؤن لوڈ کریں',
+  'library.dismiss': 'منسوخ کریں',
+  'library.downloading': '{{ language }} کتب خانہ ڈاؤن لوڈ ہو رہا ہے',
+  'library.library': '{{ language }} کتب خانہ',
+  'library.progressOne': '{{ count }} میں سے {{ done }} مضمون',
+  'library.progressOther': '{{ count }} میں سے {{ done }} مضامین',
+  'library.timeLeft': 'تقریباً {{ time }} باقی',
+  'library.pause': 'روکیں',
+  'library.resume': 'جاری رکھیں',
+  'library.cancel': 'منسوخ کریں',
+  'library.preparing': 'مضامین کی فہرست لائی جا رہی ہے…',
+  'library.paused': 'رکا ہوا ہے',
+  'library.offline': 'کنکشن کا انتظار ہے',
+  'library.waitingWifi': 'وائی فائی کا انتظار ہے',
+  'library.full':
+    'آلے میں مزید مضامین کی جگہ نہیں رہی، اس لیے ڈاؤن لوڈ روک دیا گیا۔ اب تک محفوظ ہونے والے مضامین پڑھے جا سکتے ہیں۔',
+  'library.noList': 'مضامین کی فہرست نہیں لائی جا سکی۔ کنکشن ملنے پر دوبارہ کوشش کریں۔',
+  'library.done': 'اس کتب خانے کے تمام مضامین اس آلے پر ہیں۔',
+  'library.failedOne': '{{ count }} مضمون نہیں لایا جا سکا',
+  'library.failedOther': '{{ count }} مضامین نہیں لائے جا سکے',
+  'library.retry': 'دوبارہ کوشش کریں',
+  'library.storage':
+    'ایپ اس براؤزر کی دی ہوئی {{ quota }} جگہ میں سے {{ usage }} استعمال کر رہی ہے۔',
+  'library.wifiOnly': 'صرف وائی فائی پر',
+  'library.remove': 'ڈاؤن لوڈ کیے گئے مضامین ہٹائیں',
+  'library.removeHeader': 'کیا ڈاؤن لوڈ کیے گئے مضامین ہٹا دیے جائیں؟',
+  'library.removeMessage':
+    'ڈاؤن لوڈ سے محفوظ ہونے والے مضامین اس آلے سے ہٹا دیے جائیں گے۔ محفوظ کیے گئے مضامین باقی رہیں گے۔',
+  'library.removeConfirm': 'ہٹائیں',
+  'library.removedOne': '{{ count }} مضمون ہٹا دیا گیا',
+  'library.removedOther': '{{ count }} مضامین ہٹا دیے گئے',
+  'library.resumeHeader': 'کیا ڈاؤن لوڈ جاری رکھا جائے؟',
+  'library.resumeOne':
+    '{{ language }} کتب خانے کا ڈاؤن لوڈ {{ count }} میں سے {{ done }} مضمون پر رک گیا تھا۔',
+  'library.resumeOther':
+    '{{ language }} کتب خانے کا ڈاؤن لوڈ {{ count }} میں سے {{ done }} مضامین پر رک گیا تھا۔',
+  'library.resumeYes': 'جاری رکھیں',
+  'library.resumeNo': 'ابھی نہیں',
+  'library.mark': 'اس آلے پر موجود',
 };
 
 export default TEXTS_UR;

@@ -2,7 +2,8 @@ import { Injector } from '@angular/core';
 import { Alerts } from '../../providers/overlays/alerts';
 import { LanguageChoice } from '../data/language-choice';
 import { LibraryDownload } from './library-download';
-import { libraryTexts } from './library-texts';
+import { InterfaceLanguage } from '../interface-language/interface-language';
+import { libraryWording } from './library-wording';
 
 /**
  * A download cut short by the app's end is kept as paused; the reader is asked whether it goes
@@ -13,15 +14,18 @@ export async function offerResume(injector: Injector): Promise<void> {
   const record = await download.restore();
   if (!record) return;
   const chosen = await injector.get(LanguageChoice).read();
-  const texts = libraryTexts(chosen.value ?? 'EN');
+  const interfaceLanguage = injector.get(InterfaceLanguage);
+  const reading = chosen.value ?? 'EN';
+  await interfaceLanguage.readyFor(reading);
+  const texts = interfaceLanguage.textsFor(reading);
   const alert = await injector.get(Alerts).create({
-    header: texts.resumeHeader,
-    message: texts.resumeMessage(texts.languageName[record.language], record.done, record.total),
+    header: texts.t('library.resumeHeader'),
+    message: libraryWording(texts).resume(record.language, record.done, record.total),
     cssClass: 'library-resume-alert',
     htmlAttributes: { lang: texts.lang, dir: texts.dir },
     buttons: [
-      { text: texts.resumeNo, role: 'cancel' },
-      { text: texts.resumeYes, handler: () => download.resume() },
+      { text: texts.t('library.resumeNo'), role: 'cancel' },
+      { text: texts.t('library.resumeYes'), handler: () => download.resume() },
     ],
   });
   await alert.present();

@@ -9,7 +9,7 @@ import {
   Signal,
   SimpleChanges,
 } from '@angular/core';
-import { libraryTexts } from '../../app/library/library-texts';
+import { InterfaceLanguage, ScreenTexts } from '../../app/interface-language/interface-language';
 import { OnDeviceContents } from '../../app/library/on-device-contents';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
@@ -44,15 +44,19 @@ export class ArticleCard implements OnChanges {
   lang: 'en' | 'ur' = 'en';
   /** Whether its content is on the device: a signal of its own, so only this card redraws. */
   onDevice?: Signal<boolean>;
-  onDeviceLabel = '';
 
   private readonly contents = inject(OnDeviceContents);
+  private readonly interfaceLanguage = inject(InterfaceLanguage);
+
+  /** The mark's name in the card's language, or in Urdu with the Urdu interface. */
+  markTexts(): ScreenTexts {
+    return this.interfaceLanguage.textsFor(this.language);
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     this.urdu = this.language === 'UR';
     this.dir = this.urdu ? 'rtl' : 'ltr';
     this.lang = this.urdu ? 'ur' : 'en';
-    this.onDeviceLabel = libraryTexts(this.language).mark;
     if (!changes['article']) return;
     this.onDevice = this.contents.isStored(this.article.ID);
     this.title = honoredTitle(this.article);

@@ -1,13 +1,12 @@
 import { Component, computed, effect, inject, OnInit, signal } from '@angular/core';
 import { ArticleLists } from '../../app/data/article-lists';
-import { LanguageChoice } from '../../app/data/language-choice';
 import { JobStatus, LibraryDownload } from '../../app/library/library-download';
-import { libraryTexts, LibraryTexts } from '../../app/library/library-texts';
+import { libraryWording } from '../../app/library/library-wording';
+import { ReadingTexts } from '../../app/interface-language/reading-texts';
 import { OnDeviceContents } from '../../app/library/on-device-contents';
 import { estimateBytes } from '../../app/library/size-estimate';
 import { listedIn } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
-import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { StorageSpace, StorageUse } from '../../platform/storage-space/storage-space';
 import { Alerts } from '../../providers/overlays/alerts';
 import { Toasts } from '../../providers/overlays/toasts';
@@ -39,16 +38,13 @@ export class OnDeviceSection implements OnInit {
   readonly download = inject(LibraryDownload);
   private readonly onDevice = inject(OnDeviceContents);
   private readonly lists = inject(ArticleLists);
-  private readonly choice = inject(LanguageChoice);
   private readonly space = inject(StorageSpace);
   private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
-  private readonly readingLanguage = signal<LanguageCode>('EN');
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
-  readonly texts = computed<LibraryTexts>(() =>
-    libraryTexts(this.interfaceLanguage.screenLanguage(this.readingLanguage())),
-  );
+  private readonly reading = inject(ReadingTexts);
+  readonly texts = this.reading.texts;
+  readonly wording = computed(() => libraryWording(this.texts()));
   private readonly listIds = signal<Partial<Record<LanguageCode, readonly string[]>>>({});
   readonly storage = signal<StorageUse | undefined>(undefined);
 
@@ -72,19 +68,19 @@ export class OnDeviceSection implements OnInit {
     const status: JobStatus = this.download.status();
     switch (status) {
       case 'preparing':
-        return texts.preparing;
+        return texts.t('library.preparing');
       case 'paused':
-        return texts.paused;
+        return texts.t('library.paused');
       case 'offline':
-        return texts.offline;
+        return texts.t('library.offline');
       case 'waiting-wifi':
-        return texts.waitingWifi;
+        return texts.t('library.waitingWifi');
       case 'full':
-        return texts.full;
+        return texts.t('library.full');
       case 'no-list':
-        return texts.noList;
+        return texts.t('library.noList');
       case 'done':
-        return this.download.failed().length === 0 ? texts.done : '';
+        return this.download.failed().length === 0 ? texts.t('library.done') : '';
       default:
         return '';
     }
@@ -103,9 +99,7 @@ export class OnDeviceSection implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.choice.read().then((stored) => {
-      if (stored.value) this.readingLanguage.set(stored.value);
-    });
+    void this.reading.refresh();
     void this.download.readAdded();
     // Opened straight after a start, no card may have asked yet what is stored.
     void this.onDevice.load();
@@ -118,32 +112,33 @@ export class OnDeviceSection implements OnInit {
   progressHeading(): string {
     const texts = this.texts();
     const language = this.download.language();
-    const name = language ? texts.languageName[language] : '';
-    return this.download.unfinished() ? texts.downloading(name) : texts.library(name);
+    const key = this.download.unfinished() ? 'library.downloading' : 'library.library';
+    return texts.t(key, { language: language ? texts.languageName(language) : '' });
   }
 
   /** Asks first, with how many articles and about how many bytes. */
   async keep(row: LibraryRow, update: boolean): Promise<void> {
     const texts = this.texts();
-    const name = texts.languageName[row.language];
+    const wording = this.wording();
     let message: string;
-    if (!row.ids) message = texts.confirmNoListMessage(name);
+    if (!row.ids) message = wording.confirmNoList(row.language);
     else {
       const all = this.onDevice.measure(this.allStoredIds());
       const count = update ? row.ids.length : row.ids.length - row.stored;
       const bytes = estimateBytes(count, all.count, all.bytes);
-      message = update
-        ? texts.confirmUpdateMessage(name, count, bytes)
-        : texts.confirmMessage(name, count, bytes);
+      message = wording.confirm(row.language, count, bytes, update);
     }
     const alert = await this.alerts.create({
-      header: texts.confirmHeader,
+      header: texts.t('library.confirmHeader'),
       message,
       cssClass: 'library-confirm-alert',
       htmlAttributes: { lang: texts.lang, dir: texts.dir },
       buttons: [
-        { text: texts.dismiss, role: 'cancel' },
-        { text: texts.download, handler: () => void this.download.start(row.language, { update }) },
+        { text: texts.t('library.dismiss'), role: 'cancel' },
+        {
+          text: texts.t('library.download'),
+          handler: () => void this.download.start(row.language, { update }),
+        },
       ],
     });
     await alert.present();
@@ -152,18 +147,18 @@ export class OnDeviceSection implements OnInit {
   async confirmRemove(): Promise<void> {
     const texts = this.texts();
     const alert = await this.alerts.create({
-      header: texts.removeHeader,
-      message: texts.removeMessage,
+      header: texts.t('library.removeHeader'),
+      message: texts.t('library.removeMessage'),
       cssClass: 'library-remove-alert',
       htmlAttributes: { lang: texts.lang, dir: texts.dir },
       buttons: [
-        { text: texts.dismiss, role: 'cancel' },
+        { text: texts.t('library.dismiss'), role: 'cancel' },
         {
-          text: texts.removeConfirm,
+          text: texts.t('library.removeConfirm'),
           role: 'destructive',
           handler: () =>
             void this.download.removeDownloaded().then((count) => {
-              this.toasts.show(texts.removed(count), REMOVED_TOAST_MS, 'bottom');
+              this.toasts.show(this.wording().removed(count), REMOVED_TOAST_MS, 'bottom');
             }),
         },
       ],
