@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AppPage, expect, test } from './support/app-page';
+import { drawnSpans } from './support/drawn-text';
 
 const PARAGRAPH =
   '<p>آپؓ نے اپنا سارا مال اللہ کی راہ میں دے دیا اور ہر مشکل میں نبی ﷺ کا ساتھ دیا۔ آپؓ کی سچائی، سخاوت اور بہادری کے واقعات کتابوں میں محفوظ ہیں اور آج بھی پڑھے جاتے ہیں۔</p>';
@@ -148,41 +149,20 @@ test.describe('The reader’s place', () => {
         references,
     );
     await openUrduArticle(app);
-    const boxes = await app.top.locator('.article-content').evaluate((prose) => {
-      /** The drawn boxes of the first `text` in the paragraph, one per line it spans. */
-      function rects(paragraph: Element, text: string, from = 0): DOMRect[] {
-        const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
-        let whole = '';
-        const nodes: { node: Text; start: number }[] = [];
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          nodes.push({ node: node as Text, start: whole.length });
-          whole += (node as Text).data;
-        }
-        const at = whole.indexOf(text, from);
-        const point = (offset: number): [Text, number] => {
-          const found = [...nodes].reverse().find((entry) => entry.start <= offset) ?? nodes[0];
-          return [found.node, offset - found.start];
-        };
-        const range = document.createRange();
-        range.setStart(...point(at));
-        range.setEnd(...point(at + text.length));
-        return [...range.getClientRects()].filter((rect) => rect.width > 0);
-      }
-      const runs = prose.querySelector('.runs') as Element;
-      const left = (text: string, from = 0) =>
-        Math.min(...rects(runs, text, from).map((r) => r.left));
-      const right = (text: string) => Math.max(...rects(runs, text).map((r) => r.right));
-      const date = runs.textContent?.indexOf('2025-02-20') ?? 0;
-      return {
-        yearBeforeDay: left('2025', date) < left('-20', date),
-        yearBeforeEra: left('634') < left('AD'),
-        phoneInOrder: left('0300') < left('1234567'),
-        stopAfterCitation: left('.', runs.textContent?.indexOf('Bukhari')) >= right('Bukhari') - 1,
-        referenceLines: [...prose.querySelectorAll('.verse')].map(
-          (verse) => new Set(rects(verse, '(لقمان: ۱۵)۔').map((rect) => Math.round(rect.top))).size,
-        ),
-      };
-    });
+    const prose = app.top.locator('.article-content');
+    const runs = prose.locator('.runs');
+    const left = async (text: string, after?: string) =>
+      (await drawnSpans(runs, text, after))[0].left;
+    const boxes = {
+      yearBeforeDay: (await left('2025', '2025-02-20')) < (await left('-20', '2025-02-20')),
+      yearBeforeEra: (await left('634')) < (await left('AD')),
+      phoneInOrder: (await left('0300')) < (await left('1234567')),
+      stopAfterCitation:
+        (await left('.', 'Bukhari')) >= (await drawnSpans(runs, 'Bukhari'))[0].right - 1,
+      referenceLines: (await drawnSpans(prose.locator('.verse'), '(لقمان: ۱۵)۔')).map(
+        (span) => span.lines,
+      ),
+    };
     expect(boxes).toEqual({
       yearBeforeDay: true,
       yearBeforeEra: true,

@@ -12,6 +12,7 @@ import { GlobalProvider } from '../../providers/global/global';
 import { Alerts } from '../../providers/overlays/alerts';
 import { Loading, LOADING_LIMIT_MS } from '../../providers/overlays/loading';
 import { PortalService } from '../../providers/portal/portal.service';
+import { PlainTextRuns } from '../shared/plain-text-runs.directive';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { TextKey, TEXTS_EN } from '../../app/interface-language/texts.en';
@@ -34,6 +35,7 @@ export const NO_ARTICLE_MESSAGE = TEXTS_EN['comments.noArticle'];
     IonContent,
     BackControl,
     RefreshButton,
+    PlainTextRuns,
     FormsModule,
   ],
 })
