@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { InterfaceLanguage, ScreenTexts } from '../app/interface-language/interface-language';
+import { FeatureTexts } from '../app/interface-language/feature-texts';
+import type { ScreenTexts } from '../app/interface-language/screen-texts';
 import { dataSummary } from '../app/passages/passage-wording';
 import { FakePlatform } from '../testing/fake-platform';
 import { searchTexts } from './articles/search-texts';
@@ -14,7 +15,7 @@ describe('Urdu texts that show a figure', () => {
 
   async function bothLanguages(): Promise<[ScreenTexts, ScreenTexts]> {
     TestBed.configureTestingModule({ providers: new FakePlatform().providers() });
-    const interfaceLanguage = TestBed.inject(InterfaceLanguage);
+    const interfaceLanguage = TestBed.inject(FeatureTexts);
     await interfaceLanguage.ready('ur');
     return [interfaceLanguage.textsIn('ur'), interfaceLanguage.textsIn('en')];
   }

@@ -7,6 +7,8 @@ import { APP_LANGUAGE_STORE_KEY } from './app-language';
 import { InterfaceLanguage } from './interface-language';
 import { amountsIn } from './amounts';
 import { InterfaceTextsLoader } from './interface-texts-loader';
+import { FEATURE_TEXTS_EN } from './feature-texts.en';
+import { FeatureTexts } from './feature-texts';
 import { TextKey, TEXTS_EN } from './texts.en';
 
 const PLACEHOLDER = /{{\s*(\w+)\s*}}/g;
@@ -18,13 +20,17 @@ function placeholders(text: string): string[] {
 describe('interface texts', () => {
   it('has every English key, non-empty and with the same values put in, in the Urdu file', async () => {
     const urdu = await new InterfaceTextsLoader().getTranslation('ur');
-    const keys = Object.keys(TEXTS_EN) as TextKey[];
+    // Each key in one English file only: a screen's would otherwise shadow the first download's.
+    const shared = Object.keys(FEATURE_TEXTS_EN).filter((key) => key in TEXTS_EN);
+    expect(shared).toEqual([]);
+    const english: Readonly<Record<TextKey, string>> = { ...TEXTS_EN, ...FEATURE_TEXTS_EN };
+    const keys = Object.keys(english) as TextKey[];
     expect(Object.keys(urdu).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       const text = urdu[key] as unknown;
       expect(typeof text === 'string' && text.trim() !== '', key).toBe(true);
-      expect(TEXTS_EN[key].trim(), key).not.toBe('');
-      expect(placeholders(text as string), key).toEqual(placeholders(TEXTS_EN[key]));
+      expect(english[key].trim(), key).not.toBe('');
+      expect(placeholders(text as string), key).toEqual(placeholders(english[key]));
     }
   });
 });
@@ -124,7 +130,8 @@ describe("texts in a language other than the interface's", () => {
   );
 
   it('writes counts, sizes and durations in the language with its units', async () => {
-    const language = start();
+    start();
+    const language = TestBed.inject(FeatureTexts);
     await language.ready('ur');
     const english = amountsIn(language.textsIn('en'));
     const urdu = amountsIn(language.textsIn('ur'));

@@ -111,6 +111,11 @@ export class InterfaceLanguage {
     return this.transloco.translate(key, shown, language);
   }
 
+  /** Texts that come with a screen's code rather than in the first download. */
+  addTexts(language: AppLanguage, texts: Readonly<Record<string, string>>): void {
+    this.transloco.setTranslation(texts, language, { merge: true });
+  }
+
   /** One language's texts, with its direction, digits and amounts. */
   textsIn(language: AppLanguage): ScreenTexts {
     let texts = this.screens.get(language);

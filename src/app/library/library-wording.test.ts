@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InterfaceLanguage } from '../interface-language/interface-language';
+import { FeatureTexts } from '../interface-language/feature-texts';
 import { FakePlatform } from '../../testing/fake-platform';
 import { LibraryWording, libraryWording } from './library-wording';
 
@@ -8,7 +8,7 @@ type Case = [what: string, text: (wording: LibraryWording) => string, expected: 
 describe('the whole-library texts', () => {
   async function wordings(): Promise<Record<'en' | 'ur', LibraryWording>> {
     TestBed.configureTestingModule({ providers: new FakePlatform().providers() });
-    const language = TestBed.inject(InterfaceLanguage);
+    const language = TestBed.inject(FeatureTexts);
     await language.ready('ur');
     return {
       en: libraryWording(language.textsIn('en')),

@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { Alerts } from '../../providers/overlays/alerts';
 import { LanguageChoice } from '../data/language-choice';
 import { LibraryDownload } from './library-download';
-import { InterfaceLanguage } from '../interface-language/interface-language';
+import { FeatureTexts } from '../interface-language/feature-texts';
 import { libraryWording } from './library-wording';
 
 /**
@@ -14,10 +14,10 @@ export async function offerResume(injector: Injector): Promise<void> {
   const record = await download.restore();
   if (!record) return;
   const chosen = await injector.get(LanguageChoice).read();
-  const interfaceLanguage = injector.get(InterfaceLanguage);
+  const features = injector.get(FeatureTexts);
   const reading = chosen.value ?? 'EN';
-  await interfaceLanguage.readyFor(reading);
-  const texts = interfaceLanguage.textsFor(reading);
+  await features.readyFor(reading);
+  const texts = features.textsFor(reading);
   const alert = await injector.get(Alerts).create({
     header: texts.t('library.resumeHeader'),
     message: libraryWording(texts).resume(record.language, record.done, record.total),

@@ -9,7 +9,8 @@ import {
   Signal,
   SimpleChanges,
 } from '@angular/core';
-import { InterfaceLanguage, ScreenTexts } from '../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../app/interface-language/feature-texts';
+import type { ScreenTexts } from '../../app/interface-language/screen-texts';
 import { OnDeviceContents } from '../../app/library/on-device-contents';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
@@ -46,11 +47,11 @@ export class ArticleCard implements OnChanges {
   onDevice?: Signal<boolean>;
 
   private readonly contents = inject(OnDeviceContents);
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
 
   /** The mark's name in the card's language, or in Urdu with the Urdu interface. */
   markTexts(): ScreenTexts {
-    return this.interfaceLanguage.textsFor(this.language);
+    return this.features.textsFor(this.language);
   }
 
   ngOnChanges(changes: SimpleChanges): void {

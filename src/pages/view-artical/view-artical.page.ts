@@ -15,7 +15,7 @@ import {
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { ArticleContent } from '../../app/data/article-content';
-import { InterfaceLanguage } from '../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../app/interface-language/feature-texts';
 import { SavedArticles } from '../../app/data/saved-articles';
 import { LanguageLives, LanguageLivesSource } from '../../app/lives/language-lives';
 import { BackControl } from '../../app/navigation/back-control.component';
@@ -152,11 +152,9 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
     const found = this.find.decorator();
     return found ? [...this.passages.decorators(), found] : this.passages.decorators();
   });
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly readerTexts = computed(() =>
-    this.interfaceLanguage.textsFor(this.languageCode() ?? 'EN'),
-  );
+  readonly readerTexts = computed(() => this.features.textsFor(this.languageCode() ?? 'EN'));
   /** Whether the menu of the title bar's overflow is open, on a narrow screen. */
   readonly moreOpen = signal(false);
   /** The life whose preview is shown. */

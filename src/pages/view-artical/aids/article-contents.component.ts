@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { contentTags } from '../../../app/interface-language/app-language';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
 
 /** The article's headings, in order, as the drawn content holds them. */
@@ -94,8 +94,8 @@ export class ArticleContents {
   readonly headings = input.required<readonly string[]>();
   readonly language = input.required<LanguageCode>();
   readonly chosen = output<number>();
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  readonly texts = computed(() => this.features.textsFor(this.language()));
   readonly content = computed(() => contentTags(this.language()));
 }

@@ -7,7 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
 
 /** The menu of the title bar's buttons that a narrow screen has no room for: save, find, refresh. */
@@ -118,9 +118,9 @@ export class ReaderMoreMenu {
   readonly refresh = output<void>();
   readonly find = output<void>();
   readonly closed = output<void>();
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  readonly texts = computed(() => this.features.textsFor(this.language()));
 
   constructor() {
     // Keys reach the menu at once, and Escape closes it.

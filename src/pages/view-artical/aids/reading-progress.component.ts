@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
 
 /** A thin line under the title bar, filling in the text's direction: how far the reader got. */
@@ -34,8 +34,8 @@ import { LanguageCode } from '../../../models/language';
 export class ReadingProgress {
   readonly share = input.required<number>();
   readonly language = input.required<LanguageCode>();
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  readonly texts = computed(() => this.features.textsFor(this.language()));
   readonly percent = computed(() => Math.round(this.share() * 100));
 }

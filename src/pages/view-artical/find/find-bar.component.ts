@@ -1,6 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { contentTags } from '../../../app/interface-language/app-language';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
 import { ArticleFind } from './article-find';
 
@@ -82,9 +82,9 @@ import { ArticleFind } from './article-find';
 export class FindBar {
   readonly language = input.required<LanguageCode>();
   readonly find = inject(ArticleFind);
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  readonly texts = computed(() => this.features.textsFor(this.language()));
   /** The words are typed in the article's language. */
   readonly content = computed(() => contentTags(this.language()));
   readonly count = computed(() => {

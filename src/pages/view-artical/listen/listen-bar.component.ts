@@ -1,7 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { LISTEN_RATES, ListenRate } from '../../../app/data/listen-settings';
 import { amountsIn } from '../../../app/interface-language/amounts';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { ListenPlayer } from './listen-player';
 
 /** The player bar at the foot of the reader: play/pause, sentence steps, speed and voice. */
@@ -13,9 +13,9 @@ import { ListenPlayer } from './listen-player';
 export class ListenBar {
   readonly player = inject(ListenPlayer);
   readonly rates = LISTEN_RATES;
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.player.language()));
+  readonly texts = computed(() => this.features.textsFor(this.player.language()));
   /** The voices the engine lacks are the article's language's, whatever the bar speaks. */
   readonly noVoice = computed(() => {
     const texts = this.texts();

@@ -1,5 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { ListenPlayer } from './listen-player';
 
 /** The title-bar control that reads the article aloud; pressed while it is being read. */
@@ -33,8 +33,8 @@ import { ListenPlayer } from './listen-player';
 })
 export class ListenButton {
   readonly player = inject(ListenPlayer);
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
-  private readonly texts = computed(() => this.interfaceLanguage.textsFor(this.player.language()));
+  private readonly features = inject(FeatureTexts);
+  private readonly texts = computed(() => this.features.textsFor(this.player.language()));
   readonly label = computed(() => this.texts().t('listen.listen'));
   readonly lang = computed(() => this.texts().lang);
 }

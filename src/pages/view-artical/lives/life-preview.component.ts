@@ -13,7 +13,7 @@ import {
 import { SavedArticles } from '../../../app/data/saved-articles';
 import { ArticleSummary, honoredTitle } from '../../../models/article-summary';
 import { contentTags } from '../../../app/interface-language/app-language';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
 import { AppPlatform } from '../../../platform/app-platform/app-platform';
 import { Markup } from '../../shared/markup.directive';
@@ -35,9 +35,9 @@ export class LifePreview implements OnDestroy {
   readonly read = output<void>();
   readonly closed = output<void>();
 
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  readonly texts = computed(() => this.features.textsFor(this.language()));
   /** The articles' own titles and excerpts keep their language inside the screen's. */
   readonly content = computed(() => contentTags(this.language()));
   readonly title = computed(() => honoredTitle(this.article()));

@@ -5,7 +5,7 @@ import { MentioningArticles } from '../../../app/lives/mentioning-articles';
 import { ArticleSummary, honoredTitle, listedIn } from '../../../models/article-summary';
 import { Category } from '../../../models/category';
 import { contentTags } from '../../../app/interface-language/app-language';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
 import { Log } from '../../../platform/log/log';
 import { Markup } from '../../shared/markup.directive';
@@ -34,9 +34,9 @@ export class LifeSections {
   /** The next or previous article, which goes on through the same list. */
   readonly step = output<ArticleSummary>();
 
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() => this.interfaceLanguage.textsFor(this.language()));
+  readonly texts = computed(() => this.features.textsFor(this.language()));
   /** The articles' own titles and excerpts keep their language inside the screen's. */
   readonly content = computed(() => contentTags(this.language()));
   readonly honoredTitle = honoredTitle;

@@ -3,7 +3,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { Highlight, HighlightColour, Highlights } from '../../../app/data/highlights';
 import { ArticleInLanguage, sameArticle } from '../../../app/data/reading-records';
 import { PassagePictures } from '../../../app/passages/passage-pictures';
-import { InterfaceLanguage } from '../../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { articlePermalink } from '../../../models/article-service';
 import { HONORIFIC } from '../../../models/article-summary';
 import { describeQuote, TextSpan } from '../../../models/text-quote';
@@ -53,11 +53,9 @@ export class PassageTools {
   readonly busy = signal(false);
   /** The element the content was last drawn in. */
   readonly root = signal<HTMLElement | undefined>(undefined);
-  private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   /** The article's language, or Urdu with the Urdu interface. */
-  readonly texts = computed(() =>
-    this.interfaceLanguage.textsFor(this.reading()?.language ?? 'EN'),
-  );
+  readonly texts = computed(() => this.features.textsFor(this.reading()?.language ?? 'EN'));
   /** The highlight to bring into view once it is drawn, as when opened from the Saved screen. */
   private target?: string;
   private drawnText = '';
