@@ -45,8 +45,10 @@ export const LATIN_CORE = charactersOf([
   [0x2026, 0x2026],
 ]);
 
-/** ﷺ (U+FDFA) and ؓ (U+0613). */
-const SIGNS = '\uFDFA\u0613';
+/** ؓ (U+0613). */
+const HONORIFIC = '\u0613';
+/** ﷺ (U+FDFA) and ؓ. */
+const SIGNS = '\uFDFA' + HONORIFIC;
 
 /** The honorific signs that Urdu writes after a name, ؓ among them (U+0610–U+0614). */
 export const URDU_HONORIFICS = charactersOf([[0x610, 0x614]]);
@@ -139,8 +141,62 @@ export function urduMarksFace(targetFormat = 'woff2') {
   });
 }
 
+/** The face of the honorific mark after a Latin title (src/theme/title-sign.scss). */
+export const TITLE_SIGN_FILE = 'sorvelle-title-sign.woff2';
+
+/**
+ * Where the mark after a Latin title is drawn, in ems: as the Urdu face draws it, it is a third of
+ * an em tall and sits above the capitals, reaching back over the letter before it. Drawn larger,
+ * lower and after its start instead, it stands among the capitals; the style sheet leaves the
+ * room after it, as a mark has no width of its own.
+ */
+export const TITLE_SIGN_PLACE = { scale: 1.4, lowered: 0.95 };
+
+/**
+ * The mark alone, moved as `TITLE_SIGN_PLACE` says, in a face whose lines are no taller than a
+ * Latin face's, so that a title's lines keep their height and nothing runs out of its box.
+ */
+export function titleSignFace(targetFormat = 'woff2') {
+  const urdu = readFace(URDU_FACE);
+  const em = urdu.unitsPerEm;
+  const source = urdu.charToGlyph(HONORIFIC);
+  const { scale, lowered } = TITLE_SIGN_PLACE;
+  const start = -source.getBoundingBox().x1 * scale;
+  const path = new opentype.Path();
+  for (const { type, ...points } of source.path.commands) {
+    const moved = Object.fromEntries(
+      Object.entries(points).map(([key, v]) =>
+        key.startsWith('x') ? [key, v * scale + start] : [key, v * scale - lowered * em],
+      ),
+    );
+    path.commands.push({ type, ...moved });
+  }
+  const names = urdu.names.windows ?? urdu.names;
+  const font = new opentype.Font({
+    familyName: 'Sorvelle Title Sign',
+    styleName: 'Regular',
+    unitsPerEm: em,
+    createdTimestamp: 0,
+    ascender: Math.round(0.8 * em),
+    descender: -Math.round(0.2 * em),
+    copyright: names.copyright.en,
+    licenseURL: names.licenseURL.en,
+    glyphs: [
+      new opentype.Glyph({ name: '.notdef', advanceWidth: em / 2, path: new opentype.Path() }),
+      new opentype.Glyph({
+        name: 'uni0613',
+        unicode: HONORIFIC.codePointAt(0),
+        advanceWidth: 0,
+        path,
+      }),
+    ],
+  });
+  return subsetFont(Buffer.from(font.toArrayBuffer()), HONORIFIC, { targetFormat });
+}
+
 export async function writeFaceCuts(dir = FACE_CUTS_DIR) {
   mkdirSync(dir, { recursive: true });
   for (const cut of FACE_CUTS) writeFileSync(join(dir, cut.file), await cutFace(cut));
   writeFileSync(join(dir, URDU_MARKS_FILE), await urduMarksFace());
+  writeFileSync(join(dir, TITLE_SIGN_FILE), await titleSignFace());
 }

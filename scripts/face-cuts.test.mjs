@@ -3,10 +3,12 @@ import opentype from 'opentype.js';
 import { describe, expect, it } from 'vitest';
 import {
   FACE_CUTS,
+  TITLE_SIGN_FILE,
   URDU_HONORIFICS,
   URDU_SIGN_BASES,
   charactersOf,
   cutFace,
+  titleSignFace,
   urduMarksFace,
 } from './face-cuts.mjs';
 
@@ -56,6 +58,10 @@ function packagedFace(file) {
 }
 
 async function coverageOf(file) {
+  if (file === TITLE_SIGN_FILE) {
+    const font = parse(Buffer.from(await titleSignFace('sfnt')));
+    return { has: codePointsOf(font), source: codePointsOf(font) };
+  }
   const cut = FACE_CUTS.find((each) => each.file === file);
   const font = cut ? parse(Buffer.from(await cutFace(cut, 'sfnt'))) : packagedFace(file);
   return {
@@ -124,5 +130,20 @@ describe('the cut faces', () => {
       const em = (font) => font.charToGlyph(character).advanceWidth / font.unitsPerEm;
       expect(em(marks)).toBeCloseTo(em(body), 3);
     }
+  });
+
+  it('draw the mark after a Latin title after its start and above the baseline, in lines no taller than an em', async () => {
+    const face = parse(Buffer.from(await titleSignFace('sfnt')));
+    const em = face.unitsPerEm;
+    const ink = face.charToGlyph('\u0613').getBoundingBox();
+    expect(face.ascender - face.descender).toBeLessThanOrEqual(em);
+    expect(ink.x1).toBeGreaterThanOrEqual(0);
+    expect(ink.y1).toBeGreaterThan(0);
+    expect(ink.y2).toBeLessThanOrEqual(face.ascender);
+    // The style sheet keeps its room, the mark having no width of its own.
+    const room = readFileSync('src/theme/title-sign.scss', 'utf8').match(
+      /padding-inline: [\d.]+em ([\d.]+)em/,
+    );
+    expect(Number(room?.[1]) * em).toBeGreaterThanOrEqual(ink.x2);
   });
 });

@@ -17,6 +17,7 @@ import { LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
 import { Markup } from '../shared/markup.directive';
+import { TitleMarkup } from '../shared/title-markup.directive';
 
 /**
  * One card of the article list. Drawn again only when its inputs change, so a list of
@@ -27,7 +28,7 @@ import { Markup } from '../shared/markup.directive';
   templateUrl: 'article-card.component.html',
   styleUrl: 'article-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ShareOnlineButtons, Markup],
+  imports: [ShareOnlineButtons, Markup, TitleMarkup],
 })
 export class ArticleCard implements OnChanges {
   @Input({ required: true }) article!: ArticleSummary;

@@ -332,7 +332,9 @@ describe('ArticlesPage', () => {
       const fixture = open();
       await settle();
       const [first, second] = cards(fixture);
-      expect(first.querySelector('.card-title')?.innerHTML).toBe('Zayd <i>ibn</i> Harithaؓ');
+      expect(first.querySelector('.card-title')?.innerHTML).toBe(
+        'Zayd <i>ibn</i> Haritha<span class="title-sign">ؓ</span>',
+      );
       expect(first.querySelector('.source-line')?.textContent).toBe('');
       expect(first.querySelector('.excerpt')).toBeNull();
       expect(first.textContent).not.toContain('undefined');

@@ -4,6 +4,7 @@ import { NavStack } from '../../app/navigation/nav-stack';
 import { ReadingTexts } from '../../app/interface-language/reading-texts';
 import { VIEW_ARTICAL_SCREEN } from '../../app/screen-names';
 import { honoredTitle } from '../../models/article-summary';
+import { TitleMarkup } from '../shared/title-markup.directive';
 
 /** The highlights of one article, newest first. */
 export interface HighlightGroup {
@@ -42,6 +43,7 @@ export function groupHighlights(list: readonly Highlight[]): HighlightGroup[] {
   templateUrl: 'highlights-section.component.html',
   styleUrl: 'highlights-section.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TitleMarkup],
 })
 export class HighlightsSection implements OnInit {
   private readonly highlights = inject(Highlights);

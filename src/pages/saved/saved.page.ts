@@ -12,6 +12,7 @@ import { GlobalProvider } from '../../providers/global/global';
 import { ArticleCard } from '../articles/article-card.component';
 import { ExcerptCheck } from '../shared/excerpt-check';
 import { OnlineArticle } from '../shared/online-article';
+import { TitleMarkup } from '../shared/title-markup.directive';
 import { OnDeviceSection } from './on-device-section.component';
 import { ReadingTexts } from '../../app/interface-language/reading-texts';
 import { HighlightsSection } from './highlights-section.component';
@@ -35,6 +36,7 @@ import { ReaderDataSection } from './reader-data-section.component';
     ArticleCard,
     OnDeviceSection,
     HighlightsSection,
+    TitleMarkup,
     ReaderDataSection,
   ],
 })

@@ -16,16 +16,20 @@ export class Markup implements OnChanges {
   private readonly sanitizer = inject(DomSanitizer);
 
   ngOnChanges(): void {
-    const html = this.appMarkup;
-    const plain = plainFragment(html);
-    if (!plain) {
-      this.element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-    } else if (plain.paragraph) {
-      const paragraph = this.element.ownerDocument.createElement('p');
-      paragraph.textContent = plain.text;
-      this.element.replaceChildren(paragraph);
-    } else {
-      this.element.textContent = plain.text;
-    }
+    drawMarkup(this.element, this.appMarkup, this.sanitizer);
+  }
+}
+
+/** Draws a fragment as `Markup` does, for the directives that draw a record's markup too. */
+export function drawMarkup(element: HTMLElement, html: string, sanitizer: DomSanitizer): void {
+  const plain = plainFragment(html);
+  if (!plain) {
+    element.innerHTML = sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+  } else if (plain.paragraph) {
+    const paragraph = element.ownerDocument.createElement('p');
+    paragraph.textContent = plain.text;
+    element.replaceChildren(paragraph);
+  } else {
+    element.textContent = plain.text;
   }
 }

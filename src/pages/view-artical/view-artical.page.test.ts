@@ -155,9 +155,13 @@ describe('ViewArticalPage', () => {
   });
 
   it.each([
-    { language: 'EN', dir: 'ltr', title: true },
-    { language: 'UR', dir: 'rtl', title: true },
-    { language: 'HN', dir: null, title: false },
+    {
+      language: 'EN',
+      dir: 'ltr',
+      title: 'Bilal &amp; <em>his</em> call<span class="title-sign">ؓ</span>',
+    },
+    { language: 'UR', dir: 'rtl', title: 'Bilal &amp; <em>his</em> callؓ' },
+    { language: 'HN', dir: null, title: null },
   ])('presents $language content with direction $dir', async ({ language, dir, title }) => {
     const fixture = open(BILAL, language);
     await settle();
@@ -165,9 +169,7 @@ describe('ViewArticalPage', () => {
     await settle();
     const element = fixture.nativeElement as HTMLElement;
     expect(body(fixture)?.getAttribute('dir') ?? null).toBe(dir);
-    expect(element.querySelector('.reader-heading')?.innerHTML ?? null).toBe(
-      title ? 'Bilal &amp; <em>his</em> callؓ' : null,
-    );
+    expect(element.querySelector('.reader-heading')?.innerHTML ?? null).toBe(title);
     expect(element.querySelector('.source-line')?.textContent).toBe('By Ibn Saad in Tabaqat');
   });
 

@@ -34,6 +34,7 @@ import { OnlineArticle } from '../shared/online-article';
 import { RefreshButton } from '../shared/refresh-button.component';
 import { SaveToggle } from '../shared/save-toggle.component';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
+import { TitleMarkup } from '../shared/title-markup.directive';
 import { LinkedContent } from './content/linked-content.directive';
 import { LifePreview } from './lives/life-preview.component';
 import { LifeSections } from './lives/life-sections.component';
@@ -72,6 +73,7 @@ const BANNER_RESHOW_DELAY_MS = 5000;
     LinkedContent,
     LifeSections,
     LifePreview,
+    TitleMarkup,
     ListenButton,
     ListenBar,
     PassageBar,

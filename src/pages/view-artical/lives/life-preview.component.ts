@@ -18,6 +18,7 @@ import { LanguageCode } from '../../../models/language';
 import { AppPlatform } from '../../../platform/app-platform/app-platform';
 import { Markup } from '../../shared/markup.directive';
 import { SaveToggle } from '../../shared/save-toggle.component';
+import { TitleMarkup } from '../../shared/title-markup.directive';
 
 /**
  * A sheet from the foot of the screen over the reader: the title and the excerpt of a life named
@@ -25,7 +26,7 @@ import { SaveToggle } from '../../shared/save-toggle.component';
  */
 @Component({
   selector: 'app-life-preview',
-  imports: [Markup, SaveToggle],
+  imports: [Markup, SaveToggle, TitleMarkup],
   templateUrl: 'life-preview.component.html',
   styleUrl: 'life-preview.component.scss',
 })

@@ -8,7 +8,7 @@ import { contentTags } from '../../../app/interface-language/app-language';
 import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
 import { Log } from '../../../platform/log/log';
-import { Markup } from '../../shared/markup.directive';
+import { TitleMarkup } from '../../shared/title-markup.directive';
 
 /** What is "Mentioned in": unknown while the stored articles are being looked through. */
 type Mentioning = readonly ArticleSummary[] | 'looking';
@@ -19,7 +19,7 @@ type Mentioning = readonly ArticleSummary[] | 'looking';
  */
 @Component({
   selector: 'app-life-sections',
-  imports: [Markup, NgTemplateOutlet],
+  imports: [NgTemplateOutlet, TitleMarkup],
   templateUrl: 'life-sections.component.html',
   styleUrl: 'life-sections.component.scss',
 })
