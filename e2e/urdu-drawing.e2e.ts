@@ -22,7 +22,7 @@ test.describe('Urdu drawn in order', () => {
     app,
   }) => {
     const comment =
-      'آپؓ کی وفات 2025-02-20 کو ہوئی، سن (634 AD) میں۔ فون +92 300 1234567 ہے۔ دیکھیے Sahih al-Bukhari.';
+      'یہ مضمون 2025-02-20 کو پڑھا۔ حضرت ابو بکرؓ کی وفات (634 AD) کا ذکر خوب ہے۔ فون +92 300 1234567 ہے۔ دیکھیے Sahih al-Bukhari.';
     await showComments(app, [
       { Comment: comment, VisitorName: 'عبداللہ', TimeAdded: '2025-02-20 10:30' },
     ]);

@@ -4,8 +4,7 @@ import { type AppPage, expect, test } from './support/app-page';
 
 const COMMENTS = [
   {
-    Comment:
-      'اللہ ان سے راضی ہو۔ وفات 2025-02-20 کے مضمون میں Sahih al-Bukhari کا حوالہ بہت خوب ہے۔',
+    Comment: 'یہ مضمون 2025-02-20 کو پڑھا، اور Sahih al-Bukhari کا حوالہ بہت مفید ہے۔',
     VisitorName: 'عبداللہ',
     TimeAdded: '2025-02-20 10:30',
   },
