@@ -36,6 +36,8 @@ describe('SavedPage', () => {
     fixture = TestBed.createComponent(SavedPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
+    // The screen waits for the Urdu file; its first fetch can outlast a settle.
+    if (language === 'UR') await TestBed.inject(InterfaceLanguage).ready('ur');
     await settle();
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
