@@ -113,4 +113,35 @@ test.describe('Urdu interface', () => {
       await look('saved');
     });
   }
+
+  test('an open English article turns its own controls and the back control to Urdu at the switch, and keeps its text English', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.openCategory(2, 'English');
+    await expect(app.articleCards().first().locator('.card-date')).toHaveText(/^[0-9-]+$/);
+    await app.articleCards().first().locator('.card-open').click();
+    await expect(app.top.locator('.article-content')).not.toBeEmpty();
+    await expect(app.top.getByRole('button', { name: 'back' })).toBeVisible();
+    await expect(app.top.getByRole('button', { name: 'Listen' })).toBeVisible();
+
+    await app.top.getByRole('button', { name: 'Reading settings' }).click();
+    await page
+      .getByRole('dialog', { name: 'Reading settings' })
+      .getByRole('radio', { name: 'اردو' })
+      .check();
+    await page.getByRole('button', { name: 'ٹھیک ہے' }).click();
+
+    for (const name of ['واپس', 'سنیں', 'مزید اختیارات'])
+      await expect(app.top.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(app.top.getByRole('progressbar', { name: 'آپ نے کتنا پڑھ لیا' })).toBeAttached();
+    await expect(app.top.locator('.article-content')).toHaveAttribute('lang', 'en');
+    const shots = process.env['SORVELLE_SHOTS'];
+    if (shots) await page.screenshot({ path: join(shots, 'english-article-urdu-interface.png') });
+
+    await app.top.getByRole('button', { name: 'واپس' }).click();
+    // An English list in the Urdu interface writes its dates in Urdu digits.
+    await expect(app.articleCards().first().locator('.card-date')).toHaveText(/^[۰-۹-]+$/);
+  });
 });

@@ -6,3 +6,10 @@ const URDU_WHOLE = new Intl.NumberFormat('ur-u-nu-arabext', {
 export function urduNumber(value: number): string {
   return URDU_WHOLE.format(value);
 }
+
+const LATIN_DIGIT = /[0-9]/g;
+
+/** A fixed text's Latin digits (a date's, say) in Urdu's, without regrouping them. */
+export function urduDigits(text: string): string {
+  return text.replace(LATIN_DIGIT, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+}

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../../models/language';
-import { urduNumber } from '../../models/urdu-digits';
+import { urduDigits, urduNumber } from '../../models/urdu-digits';
 import type { AppLanguage } from './app-language';
 import type { TextKey } from './texts.en';
 
@@ -24,6 +24,8 @@ export interface ScreenTexts {
    * `values` gives it written otherwise.
    */
   plural(count: number, one: TextKey, other: TextKey, values?: TextValues): string;
+  /** A fixed text with figures, such as a date, in the language's digits. */
+  digits(text: string): string;
   /** A reading language's name, as this language calls it. */
   languageName(code: LanguageCode): string;
 }
@@ -46,5 +48,6 @@ export function screenTexts(language: AppLanguage, t: TextLookup): ScreenTexts {
     plural: (count, one, other, values) =>
       t(count === 1 ? one : other, { count: numberIn(language, count), ...values }),
     languageName: (code) => t(LANGUAGE_NAMES[code]),
+    digits: (text) => (language === 'ur' ? urduDigits(text) : text),
   };
 }

@@ -17,6 +17,7 @@ describe('BackControl', () => {
       ],
     });
     const fixture = TestBed.createComponent(BackControl);
+    fixture.detectChanges();
     const control = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button')!;
     const tap = async () => {
       control.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true }));

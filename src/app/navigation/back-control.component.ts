@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject } from '@angular/core';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { BackNavigation } from './back-navigation';
 import { InterfaceLanguage } from '../interface-language/interface-language';
@@ -9,10 +9,10 @@ import { InterfaceLanguage } from '../interface-language/interface-language';
  */
 @Component({
   selector: 'app-back-control',
-  template: `<ion-back-button
-    text=""
-    [attr.aria-label]="language.t('bar.back')"
-  ></ion-back-button>`,
+  // The framework's control takes its name once, when it loads: a new name draws a new one.
+  template: `@for (name of names(); track name) {
+    <ion-back-button text="" [attr.aria-label]="name"></ion-back-button>
+  }`,
   styles: `
     :host {
       display: contents;
@@ -23,8 +23,8 @@ import { InterfaceLanguage } from '../interface-language/interface-language';
 })
 export class BackControl {
   private readonly back = inject(BackNavigation);
-  // The control takes its name when it is first drawn, as each pushed screen draws its own.
-  readonly language = inject(InterfaceLanguage);
+  private readonly language = inject(InterfaceLanguage);
+  readonly names = computed(() => [this.language.t('bar.back')]);
 
   constructor() {
     defineBackButton();

@@ -50,7 +50,7 @@ export class ArticleCard implements OnChanges {
   private readonly contents = inject(OnDeviceContents);
   private readonly features = inject(FeatureTexts);
 
-  /** The mark's name in the card's language, or in Urdu with the Urdu interface. */
+  /** The date's digits and the mark's name: the card's language, or Urdu with the Urdu interface. */
   markTexts(): ScreenTexts {
     return this.features.textsFor(this.language);
   }

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { contentKey } from '../../app/data/article-content';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { OnDeviceContents } from '../../app/library/on-device-contents';
 import { ArticleSummary } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
@@ -51,5 +52,30 @@ describe('the on-device mark of a card', () => {
     TestBed.inject(OnDeviceContents).noteStored([['7', 100]]);
     await fixture.whenStable();
     expect(mark()).not.toBeNull();
+  });
+});
+
+describe('a card’s date', () => {
+  afterEach(() => {
+    document.documentElement.setAttribute('dir', 'ltr');
+    document.documentElement.setAttribute('lang', 'en');
+  });
+
+  it('is in Urdu digits in an Urdu list and with the Urdu interface, in Latin ones else', async () => {
+    TestBed.configureTestingModule({ providers: new FakePlatform().providers() });
+    const fixture = TestBed.createComponent(CardHost);
+    const date = async () => {
+      await fixture.whenStable();
+      return (fixture.nativeElement as HTMLElement).querySelector('.card-date')?.textContent;
+    };
+    expect(await date()).toBe('2025-01-06');
+    fixture.componentInstance.language.set('UR');
+    expect(await date()).toBe('۲۰۲۵-۰۱-۰۶');
+
+    fixture.componentInstance.language.set('EN');
+    await TestBed.inject(InterfaceLanguage).choose('ur');
+    expect(await date()).toBe('۲۰۲۵-۰۱-۰۶');
+    await TestBed.inject(InterfaceLanguage).choose('en');
+    expect(await date()).toBe('2025-01-06');
   });
 });

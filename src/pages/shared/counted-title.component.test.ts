@@ -19,6 +19,7 @@ describe('CountedTitle', () => {
       dir: 'ltr',
     },
     { text: 'رسولﷺ کی بیٹیاں [10]', name: 'رسولﷺ کی بیٹیاں', count: ' [10]', dir: 'rtl' },
+    { text: 'مضامین [۱٬۲۳۴]', name: 'مضامین', count: ' [۱٬۲۳۴]', dir: 'rtl' },
     { text: 'Articles', name: 'Articles', count: '', dir: 'ltr' },
   ])('isolates the name of $text from its count', ({ text, name, count, dir }) => {
     const fixture = TestBed.createComponent(Host);

@@ -1,7 +1,8 @@
 import { Component, computed, input } from '@angular/core';
 import { textDirection } from '../../models/text-direction';
 
-const TRAILING_COUNT = /^(.*?)( \[\d+\])$/s;
+// The count may be in Urdu digits, grouped with the Arabic thousands sign.
+const TRAILING_COUNT = /^(.*?)( \[[\d۰-۹٬]+\])$/s;
 
 /**
  * A title that joins a name and a count: the name is isolated, so that a right-to-left sign in it
