@@ -166,6 +166,11 @@ export class InterfaceLanguage {
     return numberIn(this.language(), value);
   }
 
+  /** A fixed text with figures, such as a date, in the interface language's digits. */
+  digits(text: string): string {
+    return this.textsIn(this.language()).digits(text);
+  }
+
   /** Each file is fetched once; a failed fetch is tried again at the next ask. */
   private load(language: AppLanguage): Promise<void> {
     let loading = this.loading.get(language);

@@ -9,6 +9,7 @@ import { GlobalProvider } from '../../providers/global/global';
 import { FakeAlerts, FakeToasts } from '../../testing/fake-overlays';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { FakeLoading } from '../../testing/fake-loading';
+import { InterfaceLanguage } from '../../app/interface-language/interface-language';
 import { CommentsPage } from './comments.page';
 
 const PORTAL = 'https://app.test/portal/Harrowmere/';
@@ -94,6 +95,18 @@ describe('CommentsPage', () => {
     expect(await text(fixture, '.comment-count')).toEqual(['[ 2 ]']);
     expect(platform.store.writes).toEqual([[KEY, RECEIVED]]);
     expect(await text(fixture, 'ion-title')).toEqual(['Comments..[بلال ؓ]']);
+  });
+
+  it('with the Urdu interface, writes the count and the dates in Urdu digits', async () => {
+    const fixture = open();
+    await settle();
+    await TestBed.inject(InterfaceLanguage).choose('ur');
+    listRequest().flush(JSON.stringify({ Comments: RECEIVED.slice(0, 1) }));
+    await settle();
+    expect(await text(fixture, '.comment-by')).toEqual(['از Amr بتاریخ ۲۰۲۵-۰۲-۰۱ ۱۰:۰۰']);
+    expect(await text(fixture, '.comment-count')).toEqual(['[ ۱ ]']);
+    document.documentElement.setAttribute('dir', 'ltr');
+    document.documentElement.setAttribute('lang', 'en');
   });
 
   it('runs the title right to left, whatever language it starts with', async () => {
