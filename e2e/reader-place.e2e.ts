@@ -181,7 +181,7 @@ test.describe('The reader’s place', () => {
     const contents = app.top.locator('.article-contents');
     await expect(contents).toHaveAttribute('dir', 'rtl');
     await expect(contents).toHaveAttribute('lang', 'ur');
-    await contents.getByText('فہرست').click();
+    await contents.getByText('مشمولات').click();
     const entries = contents.getByRole('button');
     await expect(entries).toHaveCount(24);
     await entries.nth(9).click();

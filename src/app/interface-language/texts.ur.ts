@@ -120,7 +120,7 @@ const TEXTS_UR: InterfaceTexts = {
   'reader.progressValue': '{{ percent }}٪ پڑھا گیا',
   'reader.more': 'مزید اختیارات',
   'reader.refresh': 'تازہ کریں',
-  'reader.contents': 'فہرست',
+  'reader.contents': 'مشمولات',
   'reader.find': 'مضمون میں تلاش کریں',
   'reader.findField': 'تلاش کے الفاظ',
   'reader.previousMatch': 'پچھلا نتیجہ',
