@@ -73,7 +73,7 @@ describe('OnDeviceSection', () => {
     const section = root.querySelector('section') as HTMLElement;
     expect([section.lang, section.dir]).toEqual(['ur', 'rtl']);
     expect(row(root, 'EN').querySelector('.library-count')?.textContent).toBe(
-      '۴ میں سے ۲ مضامین اس آلے پر ہیں',
+      '۴ مضامین میں سے ۲ اس آلے پر',
     );
   });
 
