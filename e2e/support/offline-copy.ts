@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
-/** Every file the offline copy's worker lists in its manifest (fetched from the server). */
+/**
+ * Every file the offline copy's worker lists in its manifest (fetched from the server), but those
+ * it keeps only once used: a face the reader has not chosen is never fetched.
+ */
 export function copyFileList(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const reply = await fetch('/ngsw.json', { cache: 'no-store' });
-    const manifest = (await reply.json()) as { assetGroups: { urls: string[] }[] };
-    return manifest.assetGroups.flatMap((group) => group.urls);
+    const manifest = (await reply.json()) as {
+      assetGroups: { installMode: string; updateMode: string; urls: string[] }[];
+    };
+    return manifest.assetGroups
+      .filter((group) => group.installMode !== 'lazy' || group.updateMode !== 'lazy')
+      .flatMap((group) => group.urls);
   });
 }
 

@@ -23,12 +23,16 @@ class FakeFace {
   }
 }
 
-function pageShowing(html: string): { page: Document; added: FakeFace[] } {
+function pageShowing(
+  html: string,
+  root = document.createElement('html'),
+): { page: Document; added: FakeFace[] } {
   const added: FakeFace[] = [];
   const holder = document.createElement('div');
   holder.innerHTML = html;
   const page = {
     baseURI: 'https://app.test/',
+    documentElement: root,
     fonts: { add: (face: FakeFace) => added.push(face) },
     defaultView: { FontFace: FakeFace },
     querySelector: (selector: string) => holder.querySelector(selector),
@@ -72,5 +76,14 @@ describe('declareUrduFace', () => {
     expect(added.map((face) => face.family)).toEqual(['pUrduFont', 'pUrduMarks']);
     expect(added[0]).not.toBe(FakeFace.made[0]);
     expect(added[0].loadAsked).toBe(false);
+  });
+
+  it('with Urdu on screen in the Naskh face leaves the Nastaliq face unfetched', () => {
+    const root = document.createElement('html');
+    root.setAttribute('data-urdu-face', 'naskh');
+    const { page, added } = pageShowing('<h2 lang="ur">انصار</h2>', root);
+    declareUrduFace(page);
+    expect(added.map((face) => face.family)).toEqual(['pUrduFont', 'pUrduMarks']);
+    expect(FakeFace.made.some((face) => face.loadAsked)).toBe(false);
   });
 });

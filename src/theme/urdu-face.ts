@@ -5,6 +5,12 @@
  * in the same room, until it arrives.
  */
 const URDU_FAMILY = 'pUrduFont';
+
+/**
+ * Set on the root element when the reader chose the Naskh face, declared in `fonts.scss`: the
+ * theme then draws Urdu text in it, and the Nastaliq face is left unfetched.
+ */
+export const URDU_FACE_ATTRIBUTE = 'data-urdu-face';
 const URDU_FACE_FILE = 'assets/fonts/noto-nastaliq-urdu-arabic-400-normal.woff2';
 const URDU_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF, U+200C-200F';
 
@@ -37,7 +43,8 @@ function marksFace(page: Document, Face: typeof FontFace): FontFace {
 /**
  * Each face added to the page lays its text out again. With Urdu on screen the face is fetched
  * first and added once it has arrived, so that the cards are laid out again once, in Nastaliq.
- * Otherwise it is added unfetched: the browser fetches it only if Urdu text is drawn later.
+ * Otherwise, or with the Naskh face chosen, it is added unfetched: the browser fetches it only if
+ * Nastaliq text is drawn later.
  * Called once, for the first screen, after it is painted and the start-up has done its work.
  */
 export function declareUrduFace(page: Document): void {
@@ -48,7 +55,9 @@ export function declareUrduFace(page: Document): void {
     page.fonts.add(urdu);
     page.fonts.add(marksFace(page, Face));
   };
-  if (!page.querySelector('[lang="ur"]')) {
+  const nastaliqOnScreen =
+    !page.documentElement.hasAttribute(URDU_FACE_ATTRIBUTE) && page.querySelector('[lang="ur"]');
+  if (!nastaliqOnScreen) {
     addWithMarks(face);
     return;
   }

@@ -16,6 +16,9 @@ export const SPACING_CHOICES = ['compact', 'normal', 'relaxed'] as const;
 export type SpacingChoice = (typeof SPACING_CHOICES)[number];
 export const MARGIN_CHOICES = ['narrow', 'normal', 'wide'] as const;
 export type MarginChoice = (typeof MARGIN_CHOICES)[number];
+/** The face of Urdu text; unset is Nastaliq. */
+export const URDU_FACE_CHOICES = ['nastaliq', 'naskh'] as const;
+export type UrduFaceChoice = (typeof URDU_FACE_CHOICES)[number];
 
 /** The reader's size, theme and text layout, kept under a key of their own. */
 export interface ReadingSettings {
@@ -24,18 +27,20 @@ export interface ReadingSettings {
   /** Absent in settings stored before these could be chosen. */
   spacing?: SpacingChoice;
   margins?: MarginChoice;
+  urduFace?: UrduFaceChoice;
 }
 
 export const DEFAULT_READING_SETTINGS: ReadingSettings = { size: 1, theme: 'system' };
 
 export function isReadingSettings(value: unknown): value is ReadingSettings {
   if (typeof value !== 'object' || value === null) return false;
-  const { size, theme, spacing, margins } = value as Record<string, unknown>;
+  const { size, theme, spacing, margins, urduFace } = value as Record<string, unknown>;
   return (
     (READING_SIZES as readonly unknown[]).includes(size) &&
     (THEME_CHOICES as readonly unknown[]).includes(theme) &&
     (spacing === undefined || (SPACING_CHOICES as readonly unknown[]).includes(spacing)) &&
-    (margins === undefined || (MARGIN_CHOICES as readonly unknown[]).includes(margins))
+    (margins === undefined || (MARGIN_CHOICES as readonly unknown[]).includes(margins)) &&
+    (urduFace === undefined || (URDU_FACE_CHOICES as readonly unknown[]).includes(urduFace))
   );
 }
 

@@ -91,6 +91,10 @@ export const TEXTS_EN = {
   'settings.marginWide': 'Wide',
   'settings.appLanguage': 'App language',
   'settings.done': 'Done',
+  // The face of Urdu text.
+  'settings.urduFace': 'Urdu typeface',
+  'settings.urduFaceNastaliq': 'Nastaliq',
+  'settings.urduFaceNaskh': 'Naskh',
 } as const;
 
 /** The keys of the screens' own texts, whose English comes with those screens' code. */

@@ -88,6 +88,10 @@ const TEXTS_UR: InterfaceTexts = {
   'settings.marginWide': 'چوڑے',
   'settings.appLanguage': 'ایپ کی زبان',
   'settings.done': 'ٹھیک ہے',
+  // The face of Urdu text.
+  'settings.urduFace': 'اردو کا خط',
+  'settings.urduFaceNastaliq': 'نستعلیق',
+  'settings.urduFaceNaskh': 'نسخ',
 
   // The amounts' units, and the features' texts.
   'amount.b': 'بائٹ',

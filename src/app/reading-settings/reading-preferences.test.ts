@@ -19,6 +19,7 @@ describe('reading preferences', () => {
   beforeEach(() => {
     platform = new FakePlatform();
     root.removeAttribute('data-theme');
+    root.removeAttribute('data-urdu-face');
     root.removeAttribute('style');
   });
 
@@ -45,6 +46,7 @@ describe('reading preferences', () => {
     { stored: { size: 1.15, theme: 'neon' } },
     { stored: { size: 1, theme: 'dark', spacing: 'double' } },
     { stored: { size: 1, theme: 'dark', margins: 3 } },
+    { stored: { size: 1, theme: 'dark', urduFace: 'kufi' } },
     { stored: 'dark' },
     { stored: [1, 'dark'] },
   ])(
@@ -130,6 +132,29 @@ describe('reading preferences', () => {
       margins: 'wide',
     });
     expect(root.style.getPropertyValue('--reading-margin')).toBe('2.25rem');
+  });
+
+  it('draws Urdu in the Naskh face once chosen, stores it with the other settings and reads it back', async () => {
+    // Settings stored before the face could be chosen read as Nastaliq.
+    platform.store.data.set(READING_SETTINGS_STORE_KEY, { size: 1, theme: 'light' });
+    await setUp().donePromise;
+    const preferences = TestBed.inject(ReadingPreferences);
+    expect(root.hasAttribute('data-urdu-face')).toBe(false);
+    preferences.setUrduFace('naskh');
+    expect(root.getAttribute('data-urdu-face')).toBe('naskh');
+    expect(platform.store.writes.at(-1)).toEqual([
+      READING_SETTINGS_STORE_KEY,
+      { size: 1, theme: 'light', urduFace: 'naskh' },
+    ]);
+
+    TestBed.resetTestingModule();
+    root.removeAttribute('data-urdu-face');
+    await setUp().donePromise;
+    const again = TestBed.inject(ReadingPreferences);
+    expect(again.settings.urduFace).toBe('naskh');
+    expect(root.getAttribute('data-urdu-face')).toBe('naskh');
+    again.setUrduFace('nastaliq');
+    expect(root.hasAttribute('data-urdu-face')).toBe(false);
   });
 
   it('steps between the smallest and the largest size and no further', async () => {

@@ -11,6 +11,7 @@ import {
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Log } from '../../platform/log/log';
 import { TextZoom } from '../../platform/text-zoom/text-zoom';
+import { URDU_FACE_ATTRIBUTE } from '../../theme/urdu-face';
 import {
   DEFAULT_READING_SETTINGS,
   MarginChoice,
@@ -21,6 +22,7 @@ import {
   SpacingChoice,
   StoredReadingSettings,
   ThemeChoice,
+  UrduFaceChoice,
 } from '../data/reading-settings';
 
 const SYSTEM_DARK = '(prefers-color-scheme: dark)';
@@ -43,7 +45,8 @@ export const READING_PANEL_LOADER = new InjectionToken<() => Promise<Type<unknow
 /**
  * The reader's size and theme, applied to the root element, where every screen, dialog and the
  * menu read them: the size as `--reading-scale`, the theme as `data-theme` (none for "system");
- * the reader's line spacing and margins as `--reading-line-factor` and `--reading-margin`.
+ * the reader's line spacing and margins as `--reading-line-factor` and `--reading-margin`; the
+ * Urdu face as `data-urdu-face` (none for Nastaliq), whose faces are fetched only once it is set.
  */
 @Injectable({ providedIn: 'root' })
 export class ReadingPreferences {
@@ -89,6 +92,10 @@ export class ReadingPreferences {
 
   setMargins(margins: MarginChoice): void {
     this.change({ ...this.settings, margins });
+  }
+
+  setUrduFace(urduFace: UrduFaceChoice): void {
+    this.change({ ...this.settings, urduFace });
   }
 
   canShrink(): boolean {
@@ -163,6 +170,9 @@ export class ReadingPreferences {
       String(LINE_FACTORS[this.settings.spacing ?? 'normal']),
     );
     this.root.style.setProperty('--reading-margin', MARGINS[this.settings.margins ?? 'normal']);
+    const urduFace = this.settings.urduFace ?? 'nastaliq';
+    if (urduFace === 'nastaliq') this.root.removeAttribute(URDU_FACE_ATTRIBUTE);
+    else this.root.setAttribute(URDU_FACE_ATTRIBUTE, urduFace);
     if (this.settings.theme === 'system') this.root.removeAttribute('data-theme');
     else this.root.setAttribute('data-theme', this.settings.theme);
     this.restyleStatusBar();

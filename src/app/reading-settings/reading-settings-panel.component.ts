@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, ViewChild } from '@angular/core';
-import { MarginChoice, SpacingChoice, ThemeChoice } from '../data/reading-settings';
+import { MarginChoice, SpacingChoice, ThemeChoice, UrduFaceChoice } from '../data/reading-settings';
 import { AppLanguage } from '../interface-language/app-language';
 import { InterfaceLanguage } from '../interface-language/interface-language';
 import { TextKey } from '../interface-language/texts.en';
@@ -41,6 +41,11 @@ const MARGIN_OPTIONS: readonly Option<MarginChoice>[] = [
   { value: 'wide', text: 'settings.marginWide' },
 ];
 
+const URDU_FACE_OPTIONS: readonly Option<UrduFaceChoice>[] = [
+  { value: 'nastaliq', text: 'settings.urduFaceNastaliq' },
+  { value: 'naskh', text: 'settings.urduFaceNaskh' },
+];
+
 const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { value: 'en', name: 'English' },
   { value: 'ur', name: 'اردو' },
@@ -59,6 +64,7 @@ export class ReadingSettingsPanel {
   readonly themes = THEME_OPTIONS;
   readonly spacings = SPACING_OPTIONS;
   readonly margins = MARGIN_OPTIONS;
+  readonly urduFaces = URDU_FACE_OPTIONS;
   readonly appLanguages = LANGUAGE_OPTIONS;
 
   /** The dialog takes the focus when it opens, so that keys and readers land in it. */
