@@ -64,6 +64,9 @@ describe('interface language', () => {
       'Would you mind rating "Sorvelle" App',
     );
     expect(language.t('settings.percent', { percent: 115 })).toBe('115 %');
+    expect(language.t('rate.header', { app: "$& $' $1" })).toBe(
+      'Would you mind rating "$& $\' $1" App',
+    );
     expect(root.getAttribute('dir')).toBe('ltr');
   });
 
@@ -147,6 +150,27 @@ describe("texts in a language other than the interface's", () => {
     ]);
     expect(language.textsIn('ur').number(250)).toBe('۲۵۰');
   });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    "puts the values into a screen's texts whose English comes %s the Urdu file",
+    async (_, englishFirst) => {
+      const language = start();
+      const values = { percent: 25 };
+      if (englishFirst) TestBed.inject(FeatureTexts);
+      await language.ready('ur');
+      expect(language.textIn('ur', 'saved.read', values)).toBe('۲۵٪ پڑھا گیا');
+      if (!englishFirst) {
+        // Not yet in: nothing rather than the key.
+        expect(language.textIn('en', 'saved.read', values)).toBe('');
+        TestBed.inject(FeatureTexts);
+      }
+      expect(language.textIn('en', 'saved.read', values)).toBe('25% read');
+      expect(language.textIn('ur', 'saved.read', values)).toBe('۲۵٪ پڑھا گیا');
+    },
+  );
 
   it('tries a file that could not be fetched again at the next ask', async () => {
     const language = start();

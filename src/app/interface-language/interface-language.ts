@@ -1,27 +1,23 @@
 import {
   computed,
-  createEnvironmentInjector,
-  EnvironmentInjector,
   DOCUMENT,
   EnvironmentProviders,
   inject,
   Injector,
   Injectable,
-  makeEnvironmentProviders,
   PendingTasks,
   provideAppInitializer,
   signal,
 } from '@angular/core';
-import { provideTransloco, TranslocoService } from '@jsverse/transloco';
 import { LanguageCode } from '../../models/language';
 import { Log } from '../../platform/log/log';
 import {
   AppLanguage,
-  APP_LANGUAGES,
   appLanguageOf,
   DEFAULT_APP_LANGUAGE,
   StoredAppLanguage,
 } from './app-language';
+import { Texts, textsOf, TextsOf } from './interface-texts';
 import { InterfaceTextsLoader } from './interface-texts-loader';
 import { numberIn, ScreenTexts, screenTexts, TextValues } from './screen-texts';
 import { TextKey, TEXTS_EN } from './texts.en';
@@ -35,12 +31,6 @@ export type { ScreenTexts, TextValues } from './screen-texts';
  */
 @Injectable({ providedIn: 'root' })
 export class InterfaceLanguage {
-  // The library's setup belongs to this service, so that every injector that has it has its texts.
-  private readonly transloco = createEnvironmentInjector(
-    // The service is listed, or it would be made in the root injector, away from its setup.
-    [provideInterfaceTexts(), TranslocoService],
-    inject(EnvironmentInjector),
-  ).get(TranslocoService);
   // Asked for only when the choice is read or stored: a text needs no store.
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
@@ -55,13 +45,18 @@ export class InterfaceLanguage {
   private choosing?: AppLanguage;
   /** The languages whose files are in; a binding that asked for another redraws when it comes. */
   private readonly loaded = signal<ReadonlySet<AppLanguage>>(new Set([DEFAULT_APP_LANGUAGE]));
-  private readonly loading = new Map<AppLanguage, Promise<void>>();
+  // English is in the first download: its texts are there from the first drawing.
+  private readonly files = new Map<AppLanguage, Texts>([[DEFAULT_APP_LANGUAGE, TEXTS_EN]]);
+  /** Texts that came with a screen's code, by language. */
+  private readonly added = new Map<AppLanguage, Texts>();
+  private readonly texts = new Map<AppLanguage, TextsOf>();
+  private readonly loading = new Map<AppLanguage, Promise<void>>([
+    [DEFAULT_APP_LANGUAGE, Promise.resolve()],
+  ]);
   private readonly screens = new Map<AppLanguage, ScreenTexts>();
 
   constructor() {
-    // English is in the first download: its texts are there from the first drawing.
-    this.transloco.setTranslation(TEXTS_EN, DEFAULT_APP_LANGUAGE);
-    this.loading.set(DEFAULT_APP_LANGUAGE, Promise.resolve());
+    this.build(DEFAULT_APP_LANGUAGE);
   }
 
   /** Runs before the first screen is drawn, so that it is drawn in the chosen language. */
@@ -99,21 +94,25 @@ export class InterfaceLanguage {
    * (its load starts here if no screen asked for it), never the key or another language's text.
    */
   textIn(language: AppLanguage, key: TextKey, values?: TextValues): string {
-    if (!this.loaded().has(language)) {
+    const texts = this.loaded().has(language) ? this.texts.get(language) : undefined;
+    if (!texts) {
       void this.ready(language);
       return '';
     }
-    if (values === undefined) return this.transloco.translate(key, undefined, language);
+    if (values === undefined) return texts(key);
     const shown: Record<string, string> = {};
     for (const [name, value] of Object.entries(values)) {
       shown[name] = typeof value === 'number' ? numberIn(language, value) : value;
     }
-    return this.transloco.translate(key, shown, language);
+    return texts(key, shown);
   }
 
   /** Texts that come with a screen's code rather than in the first download. */
-  addTexts(language: AppLanguage, texts: Readonly<Record<string, string>>): void {
-    this.transloco.setTranslation(texts, language, { merge: true });
+  addTexts(language: AppLanguage, texts: Texts): void {
+    this.added.set(language, { ...this.added.get(language), ...texts });
+    // A value goes where the English text marks it, so a new English text is read into each.
+    const languages = language === DEFAULT_APP_LANGUAGE ? [...this.files.keys()] : [language];
+    for (const each of languages) if (this.files.has(each)) this.build(each);
   }
 
   /** One language's texts, with its direction, digits and amounts. */
@@ -175,15 +174,16 @@ export class InterfaceLanguage {
   private load(language: AppLanguage): Promise<void> {
     let loading = this.loading.get(language);
     if (!loading) {
-      // Fetched here rather than through the library, which would answer a failed fetch with the
-      // fallback language's texts and keep that answer for good.
+      // Fetched here rather than through the library, whose own loading never settles after a
+      // failed fetch, so that the choice can report it and the next ask can try again.
       const done = this.pending.add();
       loading = this.loader
         .getTranslation(language)
         .finally(done)
         .then(
           (texts) => {
-            this.transloco.setTranslation(texts, language);
+            this.files.set(language, texts);
+            this.build(language);
             this.loaded.update((languages) => new Set(languages).add(language));
           },
           (error: unknown) => {
@@ -196,33 +196,28 @@ export class InterfaceLanguage {
     return loading;
   }
 
+  /** Reads a language's file and the texts added to it into the library. */
+  private build(language: AppLanguage): void {
+    const english = {
+      ...this.files.get(DEFAULT_APP_LANGUAGE),
+      ...this.added.get(DEFAULT_APP_LANGUAGE),
+    };
+    const own =
+      language === DEFAULT_APP_LANGUAGE
+        ? {}
+        : { ...this.files.get(language), ...this.added.get(language) };
+    this.texts.set(language, textsOf(language, english, own));
+  }
+
   private async use(language: AppLanguage): Promise<void> {
     this.choosing = language;
     await this.load(language);
     // A later choice made while this file loaded wins.
     if (this.choosing !== language) return;
-    this.transloco.setActiveLang(language);
     this.language.set(language);
     this.root.setAttribute('lang', language);
     this.root.setAttribute('dir', this.dir());
   }
-}
-
-/** The texts' library, with English at hand and the other files loaded when chosen. */
-function provideInterfaceTexts(): EnvironmentProviders {
-  return makeEnvironmentProviders(
-    provideTransloco({
-      config: {
-        availableLangs: [...APP_LANGUAGES],
-        defaultLang: DEFAULT_APP_LANGUAGE,
-        fallbackLang: DEFAULT_APP_LANGUAGE,
-        reRenderOnLangChange: true,
-        prodMode: true,
-        missingHandler: { logMissingKey: false, useFallbackTranslation: true },
-      },
-      loader: InterfaceTextsLoader,
-    }),
-  );
 }
 
 /** Applies the stored choice before the first screen is drawn. */
