@@ -43,8 +43,9 @@ test.describe('Urdu drawn in order', () => {
       phoneInOrder: true,
       stopAfterCitation: true,
     });
-    const [date] = await drawnSpans(app.top.locator('.comment-by'), '2025-02-20');
-    const [time] = await drawnSpans(app.top.locator('.comment-by'), '10:30');
+    // With the Urdu interface the date and time are written in Urdu digits.
+    const [date] = await drawnSpans(app.top.locator('.comment-by'), '۲۰۲۵-۰۲-۲۰');
+    const [time] = await drawnSpans(app.top.locator('.comment-by'), '۱۰:۳۰');
     expect(date.left, 'the date is read before its time').toBeLessThan(time.left);
   });
 });
