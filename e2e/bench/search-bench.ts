@@ -14,6 +14,7 @@ import { median, recordRow, spread } from './figures';
 import { installTaskAndKeystrokeProbes } from './page-probes';
 import { startServer } from './processes';
 import { storeBeforeStart } from './stored-values';
+import { urduNumber } from '../../src/models/urdu-digits';
 
 const LIST_SIZE = 2000;
 const STORED_CONTENTS = 200;
@@ -58,7 +59,7 @@ const LANGUAGES: Language[] = [
     none: 'ان الفاظ سے کوئی مضمون نہیں ملا۔',
     preparing: 'تلاش کی تیاری ہو رہی ہے…',
     inContents: 'زبیدہ',
-    foundInContents: `${STORED_CONTENTS} مضامین ملے`,
+    foundInContents: `${urduNumber(STORED_CONTENTS)} مضامین ملے`,
   },
 ];
 
