@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 import { AppPage, expect, test } from './support/app-page';
 import { expectNoSeriousViolations } from './support/axe';
 import { clippedBlocks } from './support/clipped-blocks';
@@ -37,6 +38,35 @@ function results(app: AppPage) {
 async function search(app: AppPage, query: string): Promise<void> {
   await app.top.locator('.open-search').click();
   await app.top.locator('.article-search').fill(query);
+}
+
+/**
+ * The words a search marked inside an element, in the order of the text, and the contrast of its
+ * text on the marks' colour.
+ */
+async function marked(
+  element: Locator,
+): Promise<{ words: string[]; background: string; contrast: number }> {
+  return element.evaluate((root) => {
+    const ranges = [...(CSS.highlights.get('search-mark') ?? [])].filter(
+      (range): range is Range => range instanceof Range && root.contains(range.startContainer),
+    );
+    ranges.sort((a, b) => a.compareBoundaryPoints(Range.START_TO_START, b));
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const linear = (c: number) =>
+        c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const background = getComputedStyle(root, '::highlight(search-mark)').backgroundColor;
+    const text = luminance(getComputedStyle(root).color);
+    const mark = luminance(background);
+    return {
+      words: ranges.map(String),
+      background,
+      contrast: (Math.max(text, mark) + 0.05) / (Math.min(text, mark) + 0.05),
+    };
+  });
 }
 
 /** The reader's scrolling element, measured. */
@@ -123,6 +153,67 @@ test.describe('Find and keep', () => {
     await app.top.locator('.article-search').fill('');
     await app.top.locator('.article-search').fill('Abū  BAKR al-siddiq');
     await expect(results(app)).toHaveText(['Abu Bakr al-Siddiqؓ']);
+  });
+
+  test('a search says which list it covers, marks the words found, and offers the English list', async ({
+    app,
+    page,
+  }) => {
+    // Set to look at the results: the screenshots go there, never into the repository.
+    const shots = process.env['SORVELLE_SHOTS'];
+    const look = async (where: string) => {
+      await expectNoSeriousViolations(page, where);
+      if (shots)
+        await page.screenshot({ path: join(shots, `search-${where.replaceAll(' ', '-')}.png`) });
+    };
+    const scope = app.top.locator('.search-scope');
+    /** The marks in the first result's title, legible on the screen's theme. */
+    const expectMarked = async (title: Locator, words: string[]) => {
+      await expect.poll(async () => (await marked(title)).words).toEqual(words);
+      const { background, contrast } = await marked(title);
+      expect(background).toMatch(/^rgb\(/);
+      expect(contrast).toBeGreaterThanOrEqual(4.5);
+    };
+
+    await openAllArticles(app, 'Urdu');
+    await search(app, 'ابوبکر');
+    await expect(results(app).first()).toHaveText('حضرت ابو بکر صدیقؓ');
+    await expect(scope).toHaveText('تمام اردو مضامین میں');
+    await expect(scope).toHaveAttribute('dir', 'rtl');
+    await expectMarked(results(app).first(), ['ابو بکر']);
+    await look('Urdu light');
+
+    // Nothing in the Urdu list: the English one is fetched at the asking, and opens in English.
+    await app.top.locator('.article-search').fill('abu bakr');
+    await expect(page.locator('.search-status').first()).toHaveText(
+      'ان الفاظ سے کوئی مضمون نہیں ملا۔',
+    );
+    await app.top.locator('.search-english').click();
+    await expect(page.locator('.search-status').last()).toHaveText(/تمام انگریزی مضامین میں/);
+    await expect(results(app).first()).toHaveText('Abu Bakr al-Siddiqؓ');
+    await expectMarked(results(app).first(), ['Abu', 'Bakr']);
+    await look('English fallback light');
+    await results(app).first().click();
+    await expect(app.top.locator('.reader-heading')).toHaveText('Abu Bakr al-Siddiqؓ');
+    await expect(app.top.locator('.reader-heading')).toHaveAttribute('lang', 'en');
+
+    // Dark, with the English list now on the device: offered at once.
+    await app.storeValue('ReadingSettings', { size: 1, theme: 'dark' });
+    await openAllArticles(app, 'Urdu');
+    await search(app, 'siddiq');
+    await expect(results(app).first()).toHaveText('Abu Bakr al-Siddiqؓ');
+    await expect(app.top.locator('.search-english')).toHaveCount(0);
+    await expectMarked(results(app).first(), ['Siddiqؓ']);
+    await look('English fallback dark');
+    await app.top.locator('.article-search').fill('صدیق');
+    await expectMarked(results(app).filter({ hasText: 'حضرت ابو بکر صدیقؓ' }), ['صدیقؓ']);
+    await look('Urdu dark');
+
+    await openAllArticles(app, 'English');
+    await search(app, 'siddiq');
+    await expect(scope).toHaveText('In all English articles');
+    await expectMarked(results(app).first(), ['Siddiqؓ']);
+    await look('English dark');
   });
 
   test('a search finds words of an article read before, offline', async ({

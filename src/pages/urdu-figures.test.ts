@@ -3,16 +3,8 @@ import { FeatureTexts } from '../app/interface-language/feature-texts';
 import type { ScreenTexts } from '../app/interface-language/screen-texts';
 import { dataSummary } from '../app/passages/passage-wording';
 import { FakePlatform } from '../testing/fake-platform';
-import { searchTexts } from './articles/search-texts';
 
 describe('Urdu texts that show a figure', () => {
-  it('write the search count in Urdu digits, and in Latin ones in English', () => {
-    expect([searchTexts('UR').found(30), searchTexts('EN').found(30)]).toEqual([
-      '۳۰ مضامین ملے',
-      '30 articles found',
-    ]);
-  });
-
   async function bothLanguages(): Promise<[ScreenTexts, ScreenTexts]> {
     TestBed.configureTestingModule({ providers: new FakePlatform().providers() });
     const interfaceLanguage = TestBed.inject(FeatureTexts);
@@ -21,6 +13,18 @@ describe('Urdu texts that show a figure', () => {
   }
 
   it.each([
+    [
+      'search count',
+      (t: ScreenTexts) => t.plural(30, 'search.foundOne', 'search.foundOther'),
+      '۳۰ مضامین ملے',
+      '30 articles found',
+    ],
+    [
+      'count of the English list searched instead',
+      (t: ScreenTexts) => t.plural(12, 'search.foundInEnglishOne', 'search.foundInEnglishOther'),
+      'تمام انگریزی مضامین میں ۱۲ مضامین ملے',
+      '12 articles found in all English articles',
+    ],
     [
       'reader progress',
       (t: ScreenTexts) => t.t('reader.progressValue', { percent: 100 }),

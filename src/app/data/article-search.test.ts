@@ -74,6 +74,15 @@ describe('ArticleSearch', () => {
     expect(await complete('EN', [...list])).not.toBe(second);
   });
 
+  it('keeps the index of each language while the other is searched', async () => {
+    const english = await complete('EN');
+    const urdu = await complete('UR');
+    expect(urdu.search('بلال').map((found) => found.ID)).toEqual([3]);
+    expect(await complete('EN')).toBe(english);
+    expect(await complete('UR')).toBe(urdu);
+    expect(steps).toBe(0);
+  });
+
   it('searches titles alone when the store cannot list its keys, and logs why', async () => {
     platform.store.keys = () => Promise.reject(new Error('disk'));
     platform.store.data.set('ArtCont_2', 'trench');

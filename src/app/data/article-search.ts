@@ -16,9 +16,14 @@ const CHARACTERS_PER_STEP = 16_000;
 
 interface BuiltIndex extends SearchIndexes {
   list: readonly ArticleSummary[];
-  language: LanguageCode;
   /** The articles whose content was stored when the index was built. */
   withContent: string;
+}
+
+/** The index last built for a language, and the plain texts of its list's records. */
+interface LanguageIndex {
+  built?: BuiltIndex;
+  texts?: { shown: readonly ArticleSummary[]; texts: Promise<RecordTexts[]> };
 }
 
 /**
@@ -43,24 +48,28 @@ export class ArticleSearch {
   private readonly timers = inject(Timers);
   private readonly worker = inject(ContentIndexWorker);
   private readonly log = inject(Log);
-  private built?: BuiltIndex;
-  /** The plain texts of the records of the last list, worked out once. */
-  private texts?: { shown: readonly ArticleSummary[]; texts: Promise<RecordTexts[]> };
+  /** Per language: the search of one list may fall back to another's, each kept built. */
+  private readonly languages = new Map<LanguageCode, LanguageIndex>();
 
   /** The indexes over the records of `list` that the language shows. */
   async indexesFor(list: readonly ArticleSummary[], language: LanguageCode): Promise<SearchIndexes> {
-    const built = this.built;
-    const sameList = built && built.list === list && built.language === language;
-    const shown = sameList && this.texts ? this.texts.shown : list.filter((article) => isFlagSet(article[language]));
+    let kept = this.languages.get(language);
+    if (!kept) {
+      kept = {};
+      this.languages.set(language, kept);
+    }
+    const built = kept.built;
+    const sameList = built && built.list === list;
+    const shown = sameList && kept.texts ? kept.texts.shown : list.filter((article) => isFlagSet(article[language]));
     const stored = new Set(await this.contents.storedIds(shown.map((article) => String(article.ID))));
     const withContent = [...stored].join(' ');
     if (sameList && built.withContent === withContent) return built;
-    if (!sameList) this.texts = { shown, texts: this.plainTexts(shown) };
-    const texts = this.texts!.texts;
+    if (!sameList) kept.texts = { shown, texts: this.plainTexts(shown) };
+    const texts = kept.texts!.texts;
     // Until the new one is there, the one built before for this list serves.
     const first = sameList ? built.complete : this.build(shown, texts, new Set());
     const complete = stored.size > 0 ? first.then(() => this.buildComplete(shown, texts, stored)) : first;
-    this.built = { list, language, withContent, first, complete };
+    kept.built = { list, withContent, first, complete };
     return { first, complete };
   }
 

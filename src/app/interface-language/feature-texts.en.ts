@@ -164,4 +164,23 @@ export const FEATURE_TEXTS_EN = {
   'library.resumeYes': 'Continue',
   'library.resumeNo': 'Not now',
   'library.mark': 'On this device',
+
+  // The article search.
+  'search.open': 'Search articles',
+  'search.field': 'Search articles',
+  'search.close': 'Close search',
+  'search.prompt': 'Type a name, or words from an article.',
+  'search.preparing': 'Preparing the search…',
+  'search.none': 'No article matches these words.',
+  'search.foundOne': '1 article found',
+  'search.foundOther': '{{ count }} articles found',
+  'search.noList': 'No list of articles is stored on this device yet. Refresh to download it.',
+  'search.refresh': 'Refresh',
+  'search.inEnglish': 'In all English articles',
+  'search.inUrdu': 'In all Urdu articles',
+  'search.searchEnglish': 'Search the English articles',
+  'search.englishFailed': 'The English articles could not be downloaded.',
+  'search.foundInEnglishOne': '1 article found in all English articles',
+  'search.foundInEnglishOther': '{{ count }} articles found in all English articles',
+  'search.noneInEnglish': 'No English article matches these words either.',
 } as const;

@@ -255,6 +255,25 @@ const TEXTS_UR: InterfaceTexts = {
   'library.resumeYes': 'جاری رکھیں',
   'library.resumeNo': 'ابھی نہیں',
   'library.mark': 'اس آلے پر موجود',
+
+  // The article search.
+  'search.open': 'مضامین میں تلاش کریں',
+  'search.field': 'مضامین میں تلاش کریں',
+  'search.close': 'تلاش بند کریں',
+  'search.prompt': 'کسی صحابی کا نام یا مضمون کے الفاظ لکھیں۔',
+  'search.preparing': 'تلاش کی تیاری ہو رہی ہے…',
+  'search.none': 'ان الفاظ سے کوئی مضمون نہیں ملا۔',
+  'search.foundOne': 'ایک مضمون ملا',
+  'search.foundOther': '{{ count }} مضامین ملے',
+  'search.noList': 'اس آلے پر ابھی مضامین کی فہرست محفوظ نہیں۔ اسے حاصل کرنے کے لیے تازہ کریں۔',
+  'search.refresh': 'تازہ کریں',
+  'search.inEnglish': 'تمام انگریزی مضامین میں',
+  'search.inUrdu': 'تمام اردو مضامین میں',
+  'search.searchEnglish': 'انگریزی مضامین میں تلاش کریں',
+  'search.englishFailed': 'انگریزی مضامین کی فہرست حاصل نہیں ہو سکی۔',
+  'search.foundInEnglishOne': 'تمام انگریزی مضامین میں ایک مضمون ملا',
+  'search.foundInEnglishOther': 'تمام انگریزی مضامین میں {{ count }} مضامین ملے',
+  'search.noneInEnglish': 'انگریزی مضامین میں بھی ان الفاظ سے کوئی مضمون نہیں ملا۔',
 };
 
 export default TEXTS_UR;

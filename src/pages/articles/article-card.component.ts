@@ -18,6 +18,7 @@ import { sourceLine } from '../../models/source-line';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
 import { Markup } from '../shared/markup.directive';
 import { TitleMarkup } from '../shared/title-markup.directive';
+import type { ContentDecorator } from '../view-artical/content/content-decoration';
 
 /**
  * One card of the article list. Drawn again only when its inputs change, so a list of
@@ -34,6 +35,8 @@ export class ArticleCard implements OnChanges {
   @Input({ required: true }) article!: ArticleSummary;
   @Input({ required: true }) language!: LanguageCode;
   @Input({ required: true }) showExcerpt = false;
+  /** The words a search found, marked in the title and excerpt. */
+  @Input() marks?: ContentDecorator;
   @Output() readonly open = new EventEmitter<void>();
   @Output() readonly share = new EventEmitter<void>();
   @Output() readonly readOnline = new EventEmitter<void>();

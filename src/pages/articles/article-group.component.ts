@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { ArticleSummary } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { ArticleCard } from './article-card.component';
+import type { ContentDecorator } from '../view-artical/content/content-decoration';
 
 /**
  * A run of consecutive cards. A long list is drawn as groups, each looked at again only when
@@ -18,6 +19,7 @@ import { ArticleCard } from './article-card.component';
         [article]="article"
         [language]="language"
         [showExcerpt]="showExcerpt(article)"
+        [marks]="marks"
         (open)="open.emit(article)"
         (share)="share.emit(article)"
         (readOnline)="readOnline.emit(article)"
@@ -38,6 +40,7 @@ export class ArticleGroup {
   @Input({ required: true }) articles!: readonly ArticleSummary[];
   @Input({ required: true }) language!: LanguageCode;
   @Input({ required: true }) showExcerpt!: (article: ArticleSummary) => boolean;
+  @Input() marks?: ContentDecorator;
   @Output() readonly open = new EventEmitter<ArticleSummary>();
   @Output() readonly share = new EventEmitter<ArticleSummary>();
   @Output() readonly readOnline = new EventEmitter<ArticleSummary>();

@@ -9,6 +9,7 @@ import { FakePlatform } from '../../testing/fake-platform';
 import { FakeNavStack } from '../../testing/fake-nav-stack';
 import { provideScreenFakes, ScreenFakes } from '../../testing/screen-fakes';
 import { GlobalProvider } from '../../providers/global/global';
+import { FeatureTexts } from '../../app/interface-language/feature-texts';
 import { ArticlesPage } from './articles.page';
 import { redraw } from '../../testing/redraw';
 
@@ -25,18 +26,25 @@ describe('ArticlesPage search', () => {
   let nav: FakeNavStack;
   let fixture: ComponentFixture<ArticlesPage>;
 
-  async function open(stored: unknown, language = 'UR'): Promise<ArticlesPage> {
+  async function open(
+    stored: unknown,
+    language = 'UR',
+    others: Record<string, unknown> = {},
+  ): Promise<ArticlesPage> {
     const fakes = new ScreenFakes();
     platform = fakes.platform;
     nav = fakes.nav;
     TestBed.configureTestingModule({ providers: provideScreenFakes(fakes) });
     platform.store.data.set('Language', language);
     if (stored !== undefined) platform.store.data.set('Articles' + language, stored);
+    for (const [key, value] of Object.entries(others)) platform.store.data.set(key, value);
     platform.store.data.set('ArtCont_202', '<p>غزوۂ بدر میں شریک ہوئے</p>');
     fixture = TestBed.createComponent(ArticlesPage);
     fixture.componentRef.setInput('Category', BADRI);
     fixture.detectChanges();
     await settle();
+    // As the app has it by the time a list is shown: the list's language's texts are in.
+    await TestBed.inject(FeatureTexts).readyFor(language === 'UR' ? 'UR' : 'EN');
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -67,6 +75,19 @@ describe('ArticlesPage search', () => {
 
   function status(): string {
     return element().querySelector('.search-status')?.textContent?.trim() ?? '';
+  }
+
+  /** Every line the search says, in order. */
+  function lines(): string[] {
+    return [...element().querySelectorAll('.search-status, .search-scope')].map(
+      (line) => line.textContent?.trim() ?? '',
+    );
+  }
+
+  function marked(): string[] {
+    return [
+      ...element().querySelectorAll('app-search-results .search-cards:not(.standby) mark'),
+    ].map((mark) => mark.textContent ?? '');
   }
 
   it('opens a field in place of the title, in the list language, and closing restores the screen', async () => {
@@ -199,5 +220,106 @@ describe('ArticlesPage search', () => {
     await drawn(fixture);
     expect(resultTitles()).toEqual(['حضرت ابو ذر غفاریؓ']);
     expect(status()).toBe('ایک مضمون ملا');
+  });
+
+  it('says which list it searches, and marks the words found as the search folds them', async () => {
+    const page = await open(URDU_LIST);
+    page.openSearch();
+    redraw(fixture);
+    await type('');
+    expect(lines()).toEqual(['کسی صحابی کا نام یا مضمون کے الفاظ لکھیں۔', 'تمام اردو مضامین میں']);
+    await type('ابوبکر');
+    expect(marked()).toEqual(['ابو بکر']);
+    // Found by the stored content: only the title's word is marked.
+    await type('بدر عمر');
+    expect(marked()).toEqual(['عمر']);
+    expect(element().querySelector('mark')?.closest('h2')?.getAttribute('dir')).toBe('rtl');
+
+    TestBed.resetTestingModule();
+    const english = await open(
+      [
+        article({
+          ID: 7,
+          Title: 'Abū Bakr al-Ṣiddīq',
+          Excerpt: '<p>Abu Bakr, the first</p>',
+          EN: 1,
+        }),
+      ],
+      'EN',
+    );
+    english.openSearch();
+    redraw(fixture);
+    await type('abu siddiq');
+    expect(lines()).toEqual(['1 article found', 'In all English articles']);
+    // The honorific mark, set apart in an element of its own, is marked in a piece of its own.
+    expect(marked()).toEqual(['Abū', 'Ṣiddīq', 'ؓ', 'Abu']);
+  });
+
+  const ENGLISH_LIST = [
+    article({ ID: 201, Title: 'Abu Bakr al-Siddiq', EN: 1, UR: 1 }),
+    article({ ID: 301, Title: 'Umar ibn al-Khattab', EN: 1, UR: 0 }),
+  ];
+
+  it('offers the English list for a Latin query that finds nothing in Urdu, opening in English', async () => {
+    const page = await open(URDU_LIST, 'UR', { ArticlesEN: ENGLISH_LIST });
+    page.openSearch();
+    redraw(fixture);
+    await type('bakr');
+    expect(lines()).toEqual([
+      'ان الفاظ سے کوئی مضمون نہیں ملا۔',
+      'تمام اردو مضامین میں',
+      'تمام انگریزی مضامین میں ایک مضمون ملا',
+    ]);
+    expect(resultTitles()).toEqual(['Abu Bakr al-Siddiqؓ']);
+    expect(element().querySelector('app-search-results .card-title')?.getAttribute('lang')).toBe(
+      'en',
+    );
+    expect(marked()).toEqual(['Bakr']);
+    element().querySelector<HTMLElement>('app-search-results .card-open')?.click();
+    expect(nav.navigations.at(-1)?.params).toEqual({ Article: ENGLISH_LIST[0], Language: 'EN' });
+
+    await type('zqxj');
+    expect(lines().at(-1)).toBe('انگریزی مضامین میں بھی ان الفاظ سے کوئی مضمون نہیں ملا۔');
+    expect(resultTitles()).toEqual([]);
+    // Urdu words are looked for in the Urdu list alone.
+    await type('ابو');
+    expect(lines()).toEqual(['۲ مضامین ملے', 'تمام اردو مضامین میں']);
+    expect(resultTitles()).toEqual(['حضرت ابو بکر صدیقؓ', 'حضرت ابو عبیدہؓ']);
+    element().querySelector<HTMLElement>('app-search-results .card-open')?.click();
+    expect(nav.navigations.at(-1)?.params).toEqual({ Article: URDU_LIST[0], Language: 'UR' });
+  });
+
+  it('fetches the English list only at the asking, offers nothing offline, and says when it fails', async () => {
+    const page = await open(URDU_LIST);
+    const http = TestBed.inject(HttpTestingController);
+    const global = TestBed.inject(GlobalProvider);
+    global.networkConnected = false;
+    page.openSearch();
+    redraw(fixture);
+    await type('umar');
+    expect(lines()).toEqual(['ان الفاظ سے کوئی مضمون نہیں ملا۔', 'تمام اردو مضامین میں']);
+    expect(element().querySelector('.search-english')).toBeNull();
+
+    global.networkConnected = true;
+    fixture.detectChanges();
+    http.expectNone(() => true);
+    const fetchButton = () => element().querySelector<HTMLButtonElement>('.search-english');
+    expect(fetchButton()?.textContent?.trim()).toBe('انگریزی مضامین میں تلاش کریں');
+    fetchButton()?.click();
+    fixture.detectChanges();
+    expect(fetchButton()?.disabled).toBe(true);
+    http
+      .expectOne((request) => request.url.endsWith('?lang=EN'))
+      .error(new ProgressEvent('offline'));
+    await settle();
+    fixture.detectChanges();
+    expect(lines().at(-1)).toBe('انگریزی مضامین کی فہرست حاصل نہیں ہو سکی۔');
+
+    fetchButton()?.click();
+    http.expectOne((request) => request.url.endsWith('?lang=EN')).flush({ Data: ENGLISH_LIST });
+    await type('umar');
+    expect(resultTitles()).toEqual(['Umar ibn al-Khattabؓ']);
+    expect(fetchButton()).toBeNull();
+    expect(platform.store.data.get('ArticlesEN')).toEqual(ENGLISH_LIST);
   });
 });

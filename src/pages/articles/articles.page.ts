@@ -18,8 +18,8 @@ import { ArticleWindow } from './article-window.component';
 import { CountedTitle } from '../shared/counted-title.component';
 import { SearchField } from './search-field.component';
 import { SearchResults } from './search-results.component';
-import { searchTexts, SearchTexts } from './search-texts';
 import { InterfaceLanguage } from '../../app/interface-language/interface-language';
+import { FeatureTexts } from '../../app/interface-language/feature-texts';
 
 const BANNER_RESHOW_DELAY_MS = 5000;
 
@@ -80,6 +80,7 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
   private readonly nav = inject(NavStack);
   private readonly excerpts = inject(ExcerptCheck);
   private readonly interfaceLanguage = inject(InterfaceLanguage);
+  private readonly features = inject(FeatureTexts);
   private readonly online = inject(OnlineArticle);
   private readonly appPlatform = inject(AppPlatform);
   protected readonly banner = inject(BannerLifecycles).create(BANNER_RESHOW_DELAY_MS);
@@ -104,9 +105,8 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
         return '';
     }
   });
-  readonly searchTexts = computed<SearchTexts>(() =>
-    searchTexts(this.interfaceLanguage.screenLanguage(this.CurrentLanguage)),
-  );
+  /** In the list's language, or Urdu with the Urdu interface. */
+  readonly searchTexts = computed(() => this.features.textsFor(this.CurrentLanguage));
 
   /** The screen's start, once the stack has set its navigation parameters. */
   ngOnInit(): void {
@@ -116,6 +116,8 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     // The list is read only once the language is known, so it and its fetch carry the final one.
     void this.languageChoice.read().then((stored) => {
       if (stored.value) this.CurrentLanguage = stored.value;
+      // The search's texts follow the list's language.
+      void this.features.readyFor(this.CurrentLanguage);
       this.ReadArticlesListFromStorage();
     });
   }
@@ -148,12 +150,13 @@ export class ArticlesPage extends BannerScreen implements OnInit, OnDestroy {
     return this.excerpts.shows(article);
   }
 
-  openArticle(article: ArticleSummary): void {
+  /** A search's result may come from another language's list, and opens in that language. */
+  openArticle(article: ArticleSummary, language = this.CurrentLanguage): void {
     // The reader's Next and Previous follow the category shown; a search's result, the whole list.
     const category = this.Category && !this.searching() ? { Category: this.Category } : {};
     void this.nav.push(VIEW_ARTICAL_SCREEN, {
       Article: article,
-      Language: this.CurrentLanguage,
+      Language: language,
       ...category,
     });
   }

@@ -7,7 +7,7 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
-import { SearchTexts } from './search-texts';
+import type { ScreenTexts } from '../../app/interface-language/screen-texts';
 
 /** The search field that takes the title's place in the title bar, and its close button. */
 @Component({
@@ -22,8 +22,8 @@ import { SearchTexts } from './search-texts';
       [class.urdu-prose]="texts.lang === 'ur'"
       [attr.dir]="texts.dir"
       [attr.lang]="texts.lang"
-      [attr.placeholder]="texts.field"
-      [attr.aria-label]="texts.field"
+      [attr.placeholder]="texts.t('search.field')"
+      [attr.aria-label]="texts.t('search.field')"
       [value]="query"
       (input)="queryChange.emit(field.value)"
       (keyup.escape)="closed.emit()"
@@ -31,7 +31,7 @@ import { SearchTexts } from './search-texts';
     <button
       type="button"
       class="toolbar-button close-search"
-      [attr.aria-label]="texts.close"
+      [attr.aria-label]="texts.t('search.close')"
       (click)="closed.emit()"
     >
       <img src="assets/imgs/closeIcon.png" alt="" />
@@ -50,7 +50,7 @@ import { SearchTexts } from './search-texts';
   `,
 })
 export class SearchField implements AfterViewInit {
-  @Input({ required: true }) texts!: SearchTexts;
+  @Input({ required: true }) texts!: ScreenTexts;
   @Input({ required: true }) query = '';
   @Output() readonly queryChange = new EventEmitter<string>();
   @Output() readonly closed = new EventEmitter<void>();

@@ -14,7 +14,9 @@ import { ArticleSummary } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { SearchIndex } from '../../models/search-index';
 import { ArticleGroup } from './article-group.component';
-import { SearchTexts } from './search-texts';
+import { EnglishFallback, offersEnglish } from './english-fallback';
+import { SearchMarks } from './search-marks';
+import type { ScreenTexts } from '../../app/interface-language/screen-texts';
 
 /** A screenful of cards is drawn first, so a keystroke costs little; more near the end. */
 const GROUP_SIZE = 4;
@@ -24,9 +26,16 @@ const DRAW_AHEAD_PX = 1200;
 
 type SearchState = 'no-list' | 'preparing' | 'prompt' | 'none' | 'found';
 
+/** A result chosen, and the language of the list it came from. */
+export interface OpenedResult {
+  article: ArticleSummary;
+  language: LanguageCode;
+}
+
 /**
  * The search results, drawn over the list, which stays as it was beneath them. They cover the
- * language's whole list, whatever the screen's category.
+ * language's whole list, whatever the screen's category, and say so; a query in Latin letters
+ * that finds nothing in the Urdu list is looked for in the English one.
  */
 @Component({
   selector: 'app-search-results',
@@ -35,7 +44,7 @@ type SearchState = 'no-list' | 'preparing' | 'prompt' | 'none' | 'found';
   imports: [ArticleGroup],
 })
 export class SearchResults {
-  readonly texts = input.required<SearchTexts>();
+  readonly texts = input.required<ScreenTexts>();
   /** The language's whole list; unset or empty when none is stored. */
   readonly list = input.required<ArticleSummary[] | undefined>();
   readonly language = input.required<LanguageCode>();
@@ -44,7 +53,7 @@ export class SearchResults {
   readonly showExcerpt = input.required<(article: ArticleSummary) => boolean>();
   /** Changed when the screen is shown again: articles read meanwhile are searched too. */
   readonly round = input(0);
-  readonly open = output<ArticleSummary>();
+  readonly open = output<OpenedResult>();
   readonly share = output<ArticleSummary>();
   readonly readOnline = output<ArticleSummary>();
   readonly refresh = output<void>();
@@ -52,9 +61,31 @@ export class SearchResults {
   /** The results of the index before stay until a new one is there. */
   private readonly index = signal<SearchIndex<ArticleSummary> | undefined>(undefined);
   readonly found = computed(() => this.index()?.search(this.query()) ?? []);
+  readonly english = new EnglishFallback(
+    computed(
+      () =>
+        this.index() !== undefined &&
+        offersEnglish(this.language(), this.query(), this.found().length),
+    ),
+    this.query,
+    this.round,
+  );
+  /** The English list's results stand in for the Urdu list's none. */
+  private readonly fromEnglish = computed(() => this.english.found().length > 0);
+  readonly cardLanguage = computed<LanguageCode>(() =>
+    this.fromEnglish() ? 'EN' : this.language(),
+  );
+  private readonly cards = computed(() =>
+    this.fromEnglish() ? this.english.found() : this.found(),
+  );
+  readonly cardsShown = computed(() => this.state() === 'found' || this.fromEnglish());
+  /** The words found, marked in the cards' titles and excerpts. */
+  readonly marks = computed(() =>
+    this.query().trim() === '' ? undefined : new SearchMarks(this.query()),
+  );
   /** A new index for the same query keeps the cards drawn so far. */
   private readonly groups = linkedSignal<ArticleSummary[], ArticleSummary[][]>({
-    source: this.found,
+    source: this.cards,
     computation: (found, previous) => {
       const groups: ArticleSummary[][] = [];
       for (let start = 0; start < found.length; start += GROUP_SIZE) {
@@ -88,6 +119,10 @@ export class SearchResults {
       const [list, language] = [this.list(), this.language(), this.round()];
       untracked(() => this.loadIndex(list, language));
     });
+  }
+
+  opened(article: ArticleSummary): void {
+    this.open.emit({ article, language: this.cardLanguage() });
   }
 
   drawMoreNearEnd(panel: HTMLElement): void {

@@ -1,6 +1,16 @@
-import { Directive, ElementRef, inject, Input, OnChanges, SecurityContext } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  inject,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SecurityContext,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { plainFragment } from '../../models/plain-fragment';
+import type { ContentDecorator } from '../view-artical/content/content-decoration';
+import { MarkedDrawing } from './marked-drawing';
 
 /**
  * Draws an HTML fragment of a record inside its element, as an `innerHTML` binding does, but
@@ -9,14 +19,24 @@ import { plainFragment } from '../../models/plain-fragment';
  * every frame.
  */
 @Directive({ selector: '[appMarkup]' })
-export class Markup implements OnChanges {
+export class Markup implements OnChanges, OnDestroy {
   @Input({ required: true }) appMarkup!: string;
+  /** Marks of spans of the drawn text, such as the words a search found. */
+  @Input() appMarkupMarks?: ContentDecorator;
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly drawing = new MarkedDrawing(this.element);
 
   ngOnChanges(): void {
-    drawMarkup(this.element, this.appMarkup, this.sanitizer);
+    const html = this.appMarkup;
+    this.drawing.show(html, this.appMarkupMarks, () =>
+      drawMarkup(this.element, html, this.sanitizer),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.drawing.clear();
   }
 }
 

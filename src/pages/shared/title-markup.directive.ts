@@ -1,6 +1,8 @@
-import { Directive, ElementRef, inject, Input, OnChanges } from '@angular/core';
+import { Directive, ElementRef, inject, Input, OnChanges, OnDestroy } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { HONORIFIC } from '../../models/article-summary';
+import type { ContentDecorator } from '../view-artical/content/content-decoration';
+import { MarkedDrawing } from './marked-drawing';
 import { drawMarkup } from './markup.directive';
 
 /** The class of the element that holds the honorific mark of a Latin title. */
@@ -13,17 +15,27 @@ export const TITLE_SIGN_CLASS = 'title-sign';
  * The text stays the same, so the title's accessible name does too.
  */
 @Directive({ selector: '[appTitle]' })
-export class TitleMarkup implements OnChanges {
+export class TitleMarkup implements OnChanges, OnDestroy {
   @Input({ required: true }) appTitle!: string;
   /** Whether the title is written in Latin letters: an Urdu title keeps the mark on its letter. */
   @Input({ required: true }) latinTitle!: boolean;
+  /** Marks of spans of the title, such as the words a search found. */
+  @Input() appTitleMarks?: ContentDecorator;
 
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly drawing = new MarkedDrawing(this.element);
 
   ngOnChanges(): void {
-    drawMarkup(this.element, this.appTitle, this.sanitizer);
-    if (this.latinTitle) setSignApart(this.element);
+    const [title, latin] = [this.appTitle, this.latinTitle];
+    this.drawing.show(`${latin} ${title}`, this.appTitleMarks, () => {
+      drawMarkup(this.element, title, this.sanitizer);
+      if (latin) setSignApart(this.element);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.drawing.clear();
   }
 }
 

@@ -19,6 +19,11 @@ export interface TextMark extends TextSpan {
 /** Marks spans of the drawn content: the links between lives, or the reader's highlights. */
 export interface ContentDecorator {
   /**
+   * The custom highlight that draws the marks where the web view has them, leaving the drawn
+   * markup as it is; elements are made only where it has none.
+   */
+  readonly highlight?: string;
+  /**
    * Called once a pass, before `marks`, with every paragraph the pass will hand it, in order:
    * for marks placed by the text of the whole content, such as a passage across paragraphs.
    */
@@ -149,16 +154,74 @@ function wrapPieces(part: PlacedText, marks: readonly TextMark[]): void {
 export function decorateContent(
   root: ParentNode & Node,
   decorators: readonly ContentDecorator[],
-): void {
-  if (decorators.length === 0) return;
+): string {
+  if (decorators.length === 0) return '';
   const blocks = blocksOf(root);
-  const views = blocks.map(viewOf);
-  for (const decorator of decorators) decorator.begin?.(views);
+  const marks = marksOf(blocks.map(viewOf), decorators);
   blocks.forEach((block, index) => {
-    const marks = decorators.flatMap((decorator) => decorator.marks(views[index]));
-    if (marks.length === 0) return;
-    for (const part of block.parts) wrapPieces(part, marks);
+    if (marks[index].length === 0) return;
+    for (const part of block.parts) wrapPieces(part, marks[index]);
   });
+  return placesOf(marks);
+}
+
+/**
+ * Where the decorators would mark the content's text, as `decorateContent` tells where it did:
+ * text marked in the same places need not be drawn again.
+ */
+export function markedPlaces(
+  root: ParentNode & Node,
+  decorators: readonly ContentDecorator[],
+): string {
+  return decorators.length === 0 ? '' : placesOf(marksOf(blocksOf(root).map(viewOf), decorators));
+}
+
+/**
+ * Where the marks are, and the ranges of the drawn text they cover, for a custom highlight; the
+ * ranges are made only when asked for.
+ */
+export function markRanges(
+  root: ParentNode & Node,
+  decorators: readonly ContentDecorator[],
+): { places: string; ranges(): Range[] } {
+  const blocks = blocksOf(root);
+  const marks = marksOf(blocks.map(viewOf), decorators);
+  return { places: placesOf(marks), ranges: () => rangesOf(root, blocks, marks) };
+}
+
+function rangesOf(
+  root: ParentNode & Node,
+  blocks: readonly Block[],
+  marks: readonly (readonly TextMark[])[],
+): Range[] {
+  const page = root.ownerDocument ?? (root as Document);
+  const ranges: Range[] = [];
+  blocks.forEach((block, index) => {
+    for (const mark of marks[index]) {
+      const start = block.parts.find((part) => part.start <= mark.start && mark.start < part.end);
+      const end = block.parts.find((part) => part.start < mark.end && mark.end <= part.end);
+      if (!start || !end) continue;
+      const range = page.createRange();
+      range.setStart(start.node, mark.start - start.start);
+      range.setEnd(end.node, mark.end - end.start);
+      ranges.push(range);
+    }
+  });
+  return ranges;
+}
+
+function marksOf(
+  views: readonly BlockText[],
+  decorators: readonly ContentDecorator[],
+): (readonly TextMark[])[] {
+  for (const decorator of decorators) decorator.begin?.(views);
+  return views.map((view) => decorators.flatMap((decorator) => decorator.marks(view)));
+}
+
+function placesOf(marks: readonly (readonly TextMark[])[]): string {
+  return marks
+    .flatMap((block, index) => block.map((mark) => `${index}:${mark.start}-${mark.end}`))
+    .join(' ');
 }
 
 function viewOf(block: Block): BlockText {

@@ -1,0 +1,27 @@
+import { matchedWords } from '../../models/matched-words';
+import type {
+  BlockText,
+  ContentDecorator,
+  TextMark,
+} from '../view-artical/content/content-decoration';
+
+/** The highlight of the words a search found in a result's title and excerpt, and the class of
+ * their elements where the web view draws no custom highlights. */
+export const SEARCH_MARK = 'search-mark';
+
+/** Marks, in a result's texts, the words that the search's query found, as the search folds them. */
+export class SearchMarks implements ContentDecorator {
+  readonly highlight = SEARCH_MARK;
+
+  constructor(private readonly query: string) {}
+
+  marks(block: BlockText): readonly TextMark[] {
+    return matchedWords(block.text, this.query).map((span) => ({ ...span, wrap: markElement }));
+  }
+}
+
+function markElement(document: Document): HTMLElement {
+  const mark = document.createElement('mark');
+  mark.className = SEARCH_MARK;
+  return mark;
+}
