@@ -172,13 +172,15 @@ describe("texts in a language other than the interface's", () => {
     },
   );
 
-  it('tries a file that could not be fetched again at the next ask', async () => {
+  it('shows English where a file could not be fetched, and tries it again at the next ask', async () => {
     const language = start();
     const fetch = vi
       .spyOn(InterfaceTextsLoader.prototype, 'getTranslation')
       .mockRejectedValueOnce(new Error('offline'));
     expect(await language.ready('ur')).toBe(false);
-    expect(language.textIn('ur', 'exit.no')).toBe('');
+    // Not blank controls, and drawing them asks no fetch of its own.
+    expect(language.textIn('ur', 'settings.percent', { percent: 80 })).toBe('80 %');
+    expect(fetch).toHaveBeenCalledTimes(1);
     expect(await language.ready('ur')).toBe(true);
     expect(language.textIn('ur', 'exit.no')).toBe('نہیں');
     expect(fetch).toHaveBeenCalledTimes(2);

@@ -45,6 +45,8 @@ export class InterfaceLanguage {
   private choosing?: AppLanguage;
   /** The languages whose files are in; a binding that asked for another redraws when it comes. */
   private readonly loaded = signal<ReadonlySet<AppLanguage>>(new Set([DEFAULT_APP_LANGUAGE]));
+  /** Languages whose file could not be fetched: English stands in, rather than blank controls. */
+  private readonly unavailable = signal<ReadonlySet<AppLanguage>>(new Set());
   // English is in the first download: its texts are there from the first drawing.
   private readonly files = new Map<AppLanguage, Texts>([[DEFAULT_APP_LANGUAGE, TEXTS_EN]]);
   /** Texts that came with a screen's code, by language. */
@@ -91,18 +93,24 @@ export class InterfaceLanguage {
 
   /**
    * A text in a given language, whatever the interface's: '' until that language's file is in
-   * (its load starts here if no screen asked for it), never the key or another language's text.
+   * (its load starts here if no screen asked for it), never the key. Only once the file could
+   * not be fetched does the English text stand in, until a later ask brings it.
    */
   textIn(language: AppLanguage, key: TextKey, values?: TextValues): string {
-    const texts = this.loaded().has(language) ? this.texts.get(language) : undefined;
-    if (!texts) {
+    const shownIn = this.loaded().has(language)
+      ? language
+      : this.unavailable().has(language)
+        ? DEFAULT_APP_LANGUAGE
+        : undefined;
+    const texts = shownIn === undefined ? undefined : this.texts.get(shownIn);
+    if (shownIn === undefined || !texts) {
       void this.ready(language);
       return '';
     }
     if (values === undefined) return texts(key);
     const shown: Record<string, string> = {};
     for (const [name, value] of Object.entries(values)) {
-      shown[name] = typeof value === 'number' ? numberIn(language, value) : value;
+      shown[name] = typeof value === 'number' ? numberIn(shownIn, value) : value;
     }
     return texts(key, shown);
   }
@@ -185,9 +193,14 @@ export class InterfaceLanguage {
             this.files.set(language, texts);
             this.build(language);
             this.loaded.update((languages) => new Set(languages).add(language));
+            this.unavailable.update((languages) => without(languages, language));
           },
           (error: unknown) => {
             this.loading.delete(language);
+            // Unchanged when it failed before, so that the bindings it redraws ask no new fetch.
+            this.unavailable.update((languages) =>
+              languages.has(language) ? languages : new Set(languages).add(language),
+            );
             throw error;
           },
         );
@@ -218,6 +231,16 @@ export class InterfaceLanguage {
     this.root.setAttribute('lang', language);
     this.root.setAttribute('dir', this.dir());
   }
+}
+
+function without(
+  languages: ReadonlySet<AppLanguage>,
+  language: AppLanguage,
+): ReadonlySet<AppLanguage> {
+  if (!languages.has(language)) return languages;
+  const rest = new Set(languages);
+  rest.delete(language);
+  return rest;
 }
 
 /** Applies the stored choice before the first screen is drawn. */
