@@ -24,11 +24,9 @@ function wordsOf(text: string): FoldedWord[] {
  * words also stand for one word ("ابو بکر" finds "ابوبکر"). Whole words are marked, each with the fewest
  * words a find needs from it, overlapping finds as one span, in the order of the text.
  */
-export function matchedWords(text: string, query: string): TextSpan[] {
-  const wanted = queryWords(query);
-  if (wanted.length === 0) return [];
-  const keys = new Set(wanted);
-  for (let j = 1; j < wanted.length; j++) keys.add(wanted[j - 1] + wanted[j]);
+export function matchedWords(text: string, query: string | ReadonlySet<string>): TextSpan[] {
+  const keys = typeof query === 'string' ? matchKeys(query) : query;
+  if (keys.size === 0) return [];
   const words = wordsOf(text);
   const spans: TextSpan[] = [];
   for (let i = 0; i < words.length; i++) {
@@ -40,6 +38,14 @@ export function matchedWords(text: string, query: string): TextSpan[] {
     if (last !== undefined) spans.push({ start: words[i].start, end: words[last].end });
   }
   return joinOverlapping(spans);
+}
+
+/** What a query's words look for, worked out once for all the texts it marks. */
+export function matchKeys(query: string): ReadonlySet<string> {
+  const wanted = queryWords(query);
+  const keys = new Set(wanted);
+  for (let j = 1; j < wanted.length; j++) keys.add(wanted[j - 1] + wanted[j]);
+  return keys;
 }
 
 /** The last of the words from `first` on that `key` needs, if it finds them. */

@@ -1,4 +1,4 @@
-import { matchedWords } from '../../models/matched-words';
+import { matchedWords, matchKeys } from '../../models/matched-words';
 import type {
   BlockText,
   ContentDecorator,
@@ -13,10 +13,14 @@ export const SEARCH_MARK = 'search-mark';
 export class SearchMarks implements ContentDecorator {
   readonly highlight = SEARCH_MARK;
 
-  constructor(private readonly query: string) {}
+  private readonly keys: ReadonlySet<string>;
+
+  constructor(query: string) {
+    this.keys = matchKeys(query);
+  }
 
   marks(block: BlockText): readonly TextMark[] {
-    return matchedWords(block.text, this.query).map((span) => ({ ...span, wrap: markElement }));
+    return matchedWords(block.text, this.keys).map((span) => ({ ...span, wrap: markElement }));
   }
 }
 
