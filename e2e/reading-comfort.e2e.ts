@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { clippedBlocks } from './support/clipped-blocks';
-import { fourthLineInk } from './support/fourth-line-ink';
+import { expectNoFourthLineInk } from './support/fourth-line-ink';
 import { type AppPage, expect, test } from './support/app-page';
 
 /** The relative luminance of a computed CSS colour. */
@@ -142,15 +142,7 @@ test.describe('Reading comfort', () => {
       await page.reload();
       await expect(app.categoryCards()).toHaveCount(25);
       await page.evaluate(() => document.fonts.ready);
-      const ink = await fourthLineInk(page, app.top);
-      expect(
-        Object.keys(ink).length,
-        `cuts with a hidden line at ${size} × ${width}`,
-      ).toBeGreaterThan(3);
-      expect(
-        Object.entries(ink).filter(([, pixels]) => pixels > 0),
-        `${size} × ${width}`,
-      ).toEqual([]);
+      await expectNoFourthLineInk(page, app.top, `${size} × ${width}`);
     }
   });
 

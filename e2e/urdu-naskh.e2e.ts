@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fourthLineInk } from './support/fourth-line-ink';
+import { expectNoFourthLineInk } from './support/fourth-line-ink';
 import { offlineCopyComplete } from './support/offline-copy';
 import { type AppPage, expect, test } from './support/app-page';
 
@@ -100,15 +100,7 @@ test.describe('The Naskh face', () => {
       await expect(app.categoryCards()).toHaveCount(25);
       await page.evaluate(() => document.fonts.ready);
       expect(await faceDrawing(page, '.category-card .three-line-cut')).toBe(NASKH);
-      const ink = await fourthLineInk(page, app.top);
-      expect(
-        Object.keys(ink).length,
-        `cuts with a hidden line at ${size} × ${width}`,
-      ).toBeGreaterThan(3);
-      expect(
-        Object.entries(ink).filter(([, pixels]) => pixels > 0),
-        `${size} × ${width}`,
-      ).toEqual([]);
+      await expectNoFourthLineInk(page, app.top, `${size} × ${width}`);
     }
   });
 

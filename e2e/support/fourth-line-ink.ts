@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * How many pixels of the text below the third line each three-line cut inside `screen` draws.
@@ -59,4 +59,14 @@ export async function fourthLineInk(page: Page, screen: Locator): Promise<Record
     );
   }
   return ink;
+}
+
+/** Fails unless enough cuts really hide a line and none of them draws any of it. */
+export async function expectNoFourthLineInk(page: Page, screen: Locator, label: string) {
+  const ink = await fourthLineInk(page, screen);
+  expect(Object.keys(ink).length, `cuts with a hidden line at ${label}`).toBeGreaterThan(3);
+  expect(
+    Object.entries(ink).filter(([, pixels]) => pixels > 0),
+    label,
+  ).toEqual([]);
 }

@@ -46,6 +46,34 @@ const URDU_FACE_OPTIONS: readonly Option<UrduFaceChoice>[] = [
   { value: 'naskh', text: 'settings.urduFaceNaskh' },
 ];
 
+/** A group of radio buttons for one layout choice, typed at its making and plain in the template. */
+interface ChoiceGroup {
+  legend: TextKey;
+  name: string;
+  options: readonly Option<string>[];
+  isChosen: (value: string) => boolean;
+  choose: (value: string) => void;
+}
+
+function choiceGroup<T extends string>(
+  legend: TextKey,
+  name: string,
+  options: readonly Option<T>[],
+  chosen: () => T,
+  choose: (value: T) => void,
+): ChoiceGroup {
+  return {
+    legend,
+    name,
+    options,
+    isChosen: (value) => chosen() === value,
+    choose: (value) => {
+      const option = options.find((each) => each.value === value);
+      if (option) choose(option.value);
+    },
+  };
+}
+
 const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { value: 'en', name: 'English' },
   { value: 'ur', name: 'اردو' },
@@ -62,9 +90,29 @@ export class ReadingSettingsPanel {
   readonly language = inject(InterfaceLanguage);
   private readonly toasts = inject(Toasts);
   readonly themes = THEME_OPTIONS;
-  readonly spacings = SPACING_OPTIONS;
-  readonly margins = MARGIN_OPTIONS;
-  readonly urduFaces = URDU_FACE_OPTIONS;
+  readonly layoutGroups: readonly ChoiceGroup[] = [
+    choiceGroup(
+      'settings.lineSpacing',
+      'reading-spacing',
+      SPACING_OPTIONS,
+      () => this.preferences.settings.spacing ?? 'normal',
+      (spacing) => this.preferences.setSpacing(spacing),
+    ),
+    choiceGroup(
+      'settings.margins',
+      'reading-margins',
+      MARGIN_OPTIONS,
+      () => this.preferences.settings.margins ?? 'normal',
+      (margins) => this.preferences.setMargins(margins),
+    ),
+    choiceGroup(
+      'settings.urduFace',
+      'reading-urdu-face',
+      URDU_FACE_OPTIONS,
+      () => this.preferences.settings.urduFace ?? 'nastaliq',
+      (face) => this.preferences.setUrduFace(face),
+    ),
+  ];
   readonly appLanguages = LANGUAGE_OPTIONS;
 
   /** The dialog takes the focus when it opens, so that keys and readers land in it. */
