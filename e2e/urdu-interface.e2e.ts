@@ -125,6 +125,8 @@ test.describe('Urdu interface', () => {
     await expect(app.top.locator('.article-content')).not.toBeEmpty();
     await expect(app.top.getByRole('button', { name: 'back' })).toBeVisible();
     await expect(app.top.getByRole('button', { name: 'Listen' })).toBeVisible();
+    const source = app.top.locator('.source-line');
+    await expect(source).toHaveText(/^By \S/);
 
     await app.top.getByRole('button', { name: 'Reading settings' }).click();
     await page
@@ -137,11 +139,15 @@ test.describe('Urdu interface', () => {
       await expect(app.top.getByRole('button', { name, exact: true })).toBeVisible();
     await expect(app.top.getByRole('progressbar', { name: 'آپ نے کتنا پڑھ لیا' })).toBeAttached();
     await expect(app.top.locator('.article-content')).toHaveAttribute('lang', 'en');
+    // The source line is the interface's, right to left, the names in it kept as written.
+    await expect(source).toHaveAttribute('dir', 'rtl');
+    await expect(source).toHaveText(/^تحریر: \u2068\S[^\u2069]*\u2069، ماخذ: /);
     const shots = process.env['SORVELLE_SHOTS'];
     if (shots) await page.screenshot({ path: join(shots, 'english-article-urdu-interface.png') });
 
     await app.top.getByRole('button', { name: 'واپس' }).click();
     // An English list in the Urdu interface writes its dates in Urdu digits.
     await expect(app.articleCards().first().locator('.card-date')).toHaveText(/^[۰-۹-]+$/);
+    await expect(app.articleCards().first().locator('.source-line')).toHaveText(/^تحریر: /);
   });
 });

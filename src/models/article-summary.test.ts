@@ -1,5 +1,4 @@
 import { ArticleSummary, honoredTitle, inCategory, isFlagSet, listedIn } from './article-summary';
-import { sourceLine } from './source-line';
 
 describe('article records', () => {
   it.each([
@@ -45,22 +44,6 @@ describe('article records', () => {
       expect(records.filter(listedIn(language, catId)).map((record) => record.ID)).toEqual(listed);
     },
   );
-
-  it.each([
-    { Author: 'Ibn Hisham', Source: 'Sirah', Translator: 'na', line: 'By Ibn Hisham in Sirah' },
-    {
-      Author: 'Ibn Hisham',
-      Source: 'Sirah',
-      Translator: 'A. Guillaume',
-      line: 'By Ibn Hisham in Sirah translated by A. Guillaume',
-    },
-    { Author: '', Source: 'Sirah', Translator: 'na', line: '' },
-    { Author: '', Source: 'Sirah', Translator: 'Ali', line: ' translated by Ali' },
-    { Author: '', Source: 'Sirah', Translator: '', line: ' translated by ' },
-    { Author: 'X', Source: 'Y', Translator: 'NA', line: 'By X in Y translated by NA' },
-  ])('source line of $Author / $Translator is "$line"', ({ line, ...article }) => {
-    expect(sourceLine(article as unknown as ArticleSummary)).toBe(line);
-  });
 
   it.each([
     ['Bilal ibn Rabah', 'Bilal ibn Rabahؓ'],

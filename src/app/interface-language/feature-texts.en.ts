@@ -12,6 +12,10 @@ export const FEATURE_TEXTS_EN = {
   'amount.minutes': 'min',
   'amount.hours': 'h',
 
+  'source.by': 'By {{ author }} in {{ source }}',
+  'source.translated': ' translated by {{ translator }}',
+  'source.both': '{{ by }}{{ translated }}',
+
   'language.english': 'English',
   'language.urdu': 'Urdu',
 

@@ -27,6 +27,11 @@ export class FeatureTexts {
     return this.language.textsFor(reading);
   }
 
+  /** The interface's own language's texts, following a switch. */
+  interfaceTexts(): ScreenTexts {
+    return this.language.textsIn(this.language.language());
+  }
+
   /** See `InterfaceLanguage.readyFor`. */
   readyFor(reading: LanguageCode): Promise<boolean> {
     return this.language.readyFor(reading);

@@ -274,6 +274,10 @@ const TEXTS_UR: InterfaceTexts = {
   'search.foundInEnglishOne': 'تمام انگریزی مضامین میں ایک مضمون ملا',
   'search.foundInEnglishOther': 'تمام انگریزی مضامین میں {{ count }} مضامین ملے',
   'search.noneInEnglish': 'انگریزی مضامین میں بھی ان الفاظ سے کوئی مضمون نہیں ملا۔',
+
+  'source.by': 'تحریر: \u2068{{ author }}\u2069، ماخذ: \u2068{{ source }}\u2069',
+  'source.translated': 'ترجمہ: \u2068{{ translator }}\u2069',
+  'source.both': '{{ by }}، {{ translated }}',
 };
 
 export default TEXTS_UR;

@@ -15,6 +15,7 @@ import { OnDeviceContents } from '../../app/library/on-device-contents';
 import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
+import { sourceWording } from '../../app/interface-language/source-wording';
 import { ShareOnlineButtons } from '../shared/share-online-buttons.component';
 import { Markup } from '../shared/markup.directive';
 import { TitleMarkup } from '../shared/title-markup.directive';
@@ -43,7 +44,6 @@ export class ArticleCard implements OnChanges {
 
   /** Worked out once per record, not at every look at the card. */
   title = '';
-  source = '';
   urdu = false;
   dir: 'ltr' | 'rtl' = 'ltr';
   lang: 'en' | 'ur' = 'en';
@@ -52,6 +52,15 @@ export class ArticleCard implements OnChanges {
 
   private readonly contents = inject(OnDeviceContents);
   private readonly features = inject(FeatureTexts);
+
+  /** The source line is in the interface's language, whatever the card's. */
+  sourceTexts(): ScreenTexts {
+    return this.features.interfaceTexts();
+  }
+
+  sourceText(): string {
+    return sourceLine(this.article, sourceWording(this.sourceTexts()));
+  }
 
   /** The date's digits and the mark's name: the card's language, or Urdu with the Urdu interface. */
   markTexts(): ScreenTexts {
@@ -65,6 +74,5 @@ export class ArticleCard implements OnChanges {
     if (!changes['article']) return;
     this.onDevice = this.contents.isStored(this.article.ID);
     this.title = honoredTitle(this.article);
-    this.source = sourceLine(this.article);
   }
 }

@@ -26,6 +26,7 @@ import { ArticleSummary, honoredTitle } from '../../models/article-summary';
 import { Category } from '../../models/category';
 import { isLanguageCode, LanguageCode } from '../../models/language';
 import { sourceLine } from '../../models/source-line';
+import { sourceWording } from '../../app/interface-language/source-wording';
 import { Log } from '../../platform/log/log';
 import { MarkupText } from '../../platform/markup/markup-text';
 import { GlobalProvider } from '../../providers/global/global';
@@ -167,7 +168,12 @@ export class ViewArticalPage extends BannerScreen implements OnInit {
   });
 
   readonly honoredTitle = honoredTitle;
-  readonly sourceLine = sourceLine;
+  /** In the interface's language, whatever the article's: English as it always was. */
+  readonly sourceTexts = computed(() => this.features.interfaceTexts());
+
+  sourceText(article: ArticleSummary): string {
+    return sourceLine(article, sourceWording(this.sourceTexts()));
+  }
 
   private readonly global = inject(GlobalProvider);
   private readonly contents = inject(ArticleContent);
