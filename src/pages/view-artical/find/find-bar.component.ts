@@ -2,11 +2,13 @@ import { Component, computed, inject, input } from '@angular/core';
 import { contentTags } from '../../../app/interface-language/app-language';
 import { FeatureTexts } from '../../../app/interface-language/feature-texts';
 import { LanguageCode } from '../../../models/language';
+import { LineIcon } from '../../shared/line-icon.component';
 import { ArticleFind } from './article-find';
 
 /** A row under the title bar: the words to find, the count, the steps between matches. */
 @Component({
   selector: 'app-find-bar',
+  imports: [LineIcon],
   template: `
     <div class="find-row" [attr.dir]="texts().dir" [attr.lang]="texts().lang">
       <input
@@ -30,9 +32,7 @@ import { ArticleFind } from './article-find';
         [disabled]="find.count() === 0"
         (click)="find.previous()"
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <path d="M6 15l6-6 6 6" fill="none" stroke="currentColor" stroke-width="2.2" />
-        </svg>
+        <svg appLineIcon="up" width="24" height="24"></svg>
       </button>
       <button
         type="button"
@@ -41,9 +41,7 @@ import { ArticleFind } from './article-find';
         [disabled]="find.count() === 0"
         (click)="find.next()"
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" stroke-width="2.2" />
-        </svg>
+        <svg appLineIcon="down" width="24" height="24"></svg>
       </button>
       <button
         type="button"
@@ -51,9 +49,7 @@ import { ArticleFind } from './article-find';
         [attr.aria-label]="texts().t('reader.closeFind')"
         (click)="find.close()"
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-          <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" stroke-width="2.2" />
-        </svg>
+        <svg appLineIcon="close" width="24" height="24"></svg>
       </button>
     </div>
   `,

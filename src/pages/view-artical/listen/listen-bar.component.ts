@@ -2,6 +2,7 @@ import { Component, computed, inject } from '@angular/core';
 import { LISTEN_RATES, ListenRate } from '../../../app/data/listen-settings';
 import { amountsIn } from '../../../app/interface-language/amounts';
 import { FeatureTexts } from '../../../app/interface-language/feature-texts';
+import { LineIcon } from '../../shared/line-icon.component';
 import { ListenPlayer } from './listen-player';
 
 /** The player bar at the foot of the reader: play/pause, sentence steps, speed and voice. */
@@ -9,6 +10,7 @@ import { ListenPlayer } from './listen-player';
   selector: 'app-listen-bar',
   templateUrl: 'listen-bar.component.html',
   styleUrl: 'listen-bar.component.scss',
+  imports: [LineIcon],
 })
 export class ListenBar {
   readonly player = inject(ListenPlayer);
